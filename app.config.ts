@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+// SERVICE_URL is the web service's base address (scheme + host, no trailing slash).
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TrevaloRistoranteAppFuture',
+  slug: 'trevalo-ristorante-app',
+  version: pkg.version,
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.trevalo.ristorante',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: [
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.trevalo.ristorante',
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: false }],
+    'expo-secure-store',
+    ['expo-camera', { cameraPermission: 'Camera access is needed to read customer QR codes.', recordAudioAndroid: false }],
+    'expo-notifications',
+  ],
+  extra: {
+    serviceUrl: process.env.SERVICE_URL ?? '',
+  },
+});

@@ -1,0 +1,49 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+const nativeLibs = [
+  'react-native-ble-manager',
+  '@react-native-firebase/*',
+  'expo-notifications',
+  'expo-audio',
+  'expo-secure-store',
+  'expo-print',
+  'expo-camera',
+  'expo-file-system',
+  'react-native-maps',
+  'react-leaflet',
+  'leaflet',
+  '@react-native-community/datetimepicker',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  'expo-application',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // Device libraries are reached only through the platform ports.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })) }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'simulator/**', 'bench/**'],
+    rules: { 'max-lines': 'off', 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/core';
+
+export const APP_NAME = 'TrevaloRistoranteAppFuture';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's host (and the web build) start the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,57 @@
+import { deviceInfo } from '../platform/deviceInfo';
+import { serviceBaseUrl } from './config';
+
+export const CONNECTION_ERROR = 'Connection error';
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export type ApiFailure = string[];
+
+function messagesOf(body: Record<string, unknown>): string[] {
+  const messages = body.messages;
+  if (Array.isArray(messages)) return messages.map((m) => (typeof m === 'string' ? m : String(m)));
+  if (typeof messages === 'string') return [messages];
+  return [];
+}
+
+/**
+ * One call to the web service. Resolves with `data` when the envelope says `success`,
+ * rejects with the texts to show otherwise (["Connection error"] when there is no usable answer).
+ */
+export async function do_api<T = unknown>(
+  language: string,
+  parameters: Record<string, unknown>,
+  path: string,
+): Promise<T> {
+  const base = serviceBaseUrl();
+  if (!base) throw [CONNECTION_ERROR];
+  const url = `${base}/${language}/webservice${path}`;
+  const body = JSON.stringify({ versione: deviceInfo.versionName(), ...parameters });
+
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
+      signal: controller?.signal,
+    });
+    text = await response.text();
+  } catch {
+    throw [CONNECTION_ERROR];
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(text);
+  } catch {
+    throw [CONNECTION_ERROR];
+  }
+  if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope)) throw [CONNECTION_ERROR];
+  const record = envelope as Record<string, unknown>;
+  if (record.success === true) return (record.data ?? {}) as T;
+  throw messagesOf(record);
+}

@@ -1,0 +1,33 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import React from 'react';
+import { StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { NavigationService } from './navigation/NavigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/routes';
+import type { AppRuntime } from './startup';
+
+export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  return (
+    <Provider store={runtime.store}>
+      <PersistGate loading={null} persistor={runtime.persistor} onBeforeLift={runtime.beforeLift}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+              <NavigationContainer ref={navigationRef} onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}>
+                <RootNavigator />
+              </NavigationContainer>
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PersistGate>
+    </Provider>
+  );
+}

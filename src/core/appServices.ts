@@ -1,0 +1,24 @@
+import type { InfoGetter } from '../backend/InfoGetter';
+import type { AppStore } from './store';
+
+// Process-wide objects, created once at start-up.
+let store: AppStore | null = null;
+let infoGetter: Pick<InfoGetter, 'start' | 'getIt'> | null = null;
+
+export function setStore(s: AppStore) {
+  store = s;
+}
+
+export function getStore(): AppStore {
+  if (!store) throw new Error('store not created yet');
+  return store;
+}
+
+export function setInfoGetter(g: Pick<InfoGetter, 'start' | 'getIt'> | null) {
+  infoGetter = g;
+}
+
+/** The global live-info poller (`_infoGetter_`). Before start-up it is a no-op. */
+export function getInfoGetter(): Pick<InfoGetter, 'start' | 'getIt'> {
+  return infoGetter ?? { start: () => {}, getIt: () => Promise.resolve() };
+}

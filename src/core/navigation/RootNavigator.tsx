@@ -1,0 +1,69 @@
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import React from 'react';
+
+import OrderChangeStatus from '../../orders/OrderChangeStatus';
+import DetailOrder from '../../orders/DetailOrder';
+import OrderSearchModal from '../../orders/OrderSearchModal';
+import OrdersList from '../../orders/OrdersList';
+import ScanModal from '../../printing/ScanModal';
+import AssociateVolteroModal from '../../riders/AssociateVolteroModal';
+import VolteroMap from '../../riders/VolteroMap';
+import Boss from '../../screens/shell/Boss';
+import ErrorsModal from '../../screens/shell/ErrorsModal';
+import Home from '../../screens/shell/Home';
+import Login from '../../screens/shell/Login';
+import Settings from '../../screens/shell/Settings';
+import PlaceholderScreen from './PlaceholderScreen';
+import type { MainStackParamList, RootStackParamList } from './routes';
+
+const Root = createStackNavigator<RootStackParamList>();
+const Main = createStackNavigator<MainStackParamList>();
+
+const fade = TransitionPresets.FadeFromBottomAndroid;
+
+export function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'card', ...fade }}>
+      <Main.Screen name="Home" component={Home} />
+      <Main.Screen name="Orders" component={OrdersList} />
+      <Main.Screen name="DetailOrder" component={DetailOrder} />
+      <Main.Screen name="Settings" component={Settings} />
+      <Main.Screen name="VolteroMap" component={VolteroMap} />
+      <Main.Screen name="Reservations" component={PlaceholderScreen} />
+      <Main.Screen name="DetailReservation" component={PlaceholderScreen} />
+      <Main.Screen name="Block" component={PlaceholderScreen} />
+      <Main.Screen name="BlockTimeSlots" component={PlaceholderScreen} />
+      <Main.Screen name="BlockModifyTimeSlot" component={PlaceholderScreen} />
+      <Main.Screen name="MessagingActiveList" component={PlaceholderScreen} />
+      <Main.Screen name="MessagingChat" component={PlaceholderScreen} />
+      <Main.Screen name="QrCode" component={PlaceholderScreen} />
+      <Main.Screen name="QrCodeCustomer" component={PlaceholderScreen} />
+    </Main.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="Boss"
+      screenOptions={{
+        headerShown: false,
+        presentation: 'transparentModal',
+        cardStyle: { backgroundColor: 'transparent' },
+        ...fade,
+      }}
+    >
+      <Root.Screen name="Boss" component={Boss} />
+      <Root.Screen name="Login" component={Login} />
+      <Root.Screen name="MainStack" component={MainStack} />
+      <Root.Screen name="ErrorsModal" component={ErrorsModal} />
+      <Root.Screen name="ScanModal" component={ScanModal} />
+      <Root.Screen name="OrderSearchModal" component={OrderSearchModal} />
+      <Root.Screen name="OrderChangeStatus" component={OrderChangeStatus} />
+      <Root.Screen name="AssociateVolteroModal" component={AssociateVolteroModal} />
+      <Root.Screen name="ReservationSearchModal" component={PlaceholderScreen} />
+      <Root.Screen name="ReservationChangeStatus" component={PlaceholderScreen} />
+      <Root.Screen name="AddPointsModal" component={PlaceholderScreen} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,73 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { AvailableRider } from '../../orders/types';
+
+export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
+
+// Inner stack of the logged-in area.
+export type MainStackParamList = {
+  Home: undefined;
+  Orders: undefined;
+  DetailOrder: { id: number };
+  Reservations: undefined;
+  DetailReservation: { id: number };
+  Block: undefined;
+  BlockTimeSlots: undefined;
+  BlockModifyTimeSlot: {
+    date: string;
+    times: unknown[];
+    configurations: unknown[];
+    update: () => void;
+  };
+  Settings: undefined;
+  MessagingActiveList: undefined;
+  MessagingChat: { chatable_id: number; chatable_type: 'ORDINE' | 'PRENOTAZIONE' };
+  VolteroMap: undefined;
+  QrCode: undefined;
+  QrCodeCustomer: {
+    cliente: unknown;
+    punteggio: number;
+    premi: unknown[];
+    simboloMoneta: string;
+    uniqueCode: string;
+  };
+};
+
+// Outer stack: start router, login, the logged-in area and the modals laid over it.
+export type RootStackParamList = {
+  Boss: { logout?: boolean } | undefined;
+  Login: undefined;
+  MainStack: NavigatorScreenParams<MainStackParamList> | undefined;
+  ErrorsModal: { title?: string; errors?: string[] } | undefined;
+  ScanModal: { callback_connected?: (device: { id: string; name: string | null }) => void } | undefined;
+  OrderSearchModal: undefined;
+  ReservationSearchModal: undefined;
+  ReservationChangeStatus: { id: number; status: string; callback: (message: string) => void };
+  OrderChangeStatus: { id: number; status: string; callback: (message: string) => void };
+  AssociateVolteroModal: {
+    voltero_racers?: AvailableRider[] | null;
+    racer_id?: number | null;
+    racer_type?: RacerType | null;
+    data_ora_consegna_ritiro?: string | null;
+    id_ordine_testata: number;
+    default_racer_type?: RacerType | null;
+    callback?: (choice: { id_racer: number | null; tipo_racer: RacerType | null }) => void;
+  };
+  AddPointsModal: { id_cliente: number; callback?: () => void };
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type MainRouteName = keyof MainStackParamList;
+export type AnyRouteName = RootRouteName | MainRouteName;
+
+export type RootScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
+export type MainScreenProps<T extends MainRouteName> = StackScreenProps<MainStackParamList & RootStackParamList, T>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,82 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { ChatMessage } from '../../messaging/types';
+import type { Order } from '../../orders/types';
+import type { Reservation } from '../../reservations/types';
+import type { ChatableType, CurrentInfo } from './types';
+
+export const login = createAction('LOGIN', (kk: string | null, api_key: string | null) => ({
+  payload: { kk, api_key },
+}));
+
+export const setLocalization = createAction('SET_LOCALIZATION', (localization: string) => ({
+  payload: { localization },
+}));
+
+export const setFontSize = createAction('SET_FONT', (windowWidth: number, windowHeight: number) => ({
+  payload: { windowWidth, windowHeight },
+}));
+
+export const setIsGettingInfo = createAction('SET_GETTING_INFO', (isGettingInfo: boolean) => ({
+  payload: { isGettingInfo },
+}));
+
+export const setInfo = createAction('SET_INFO', (info: CurrentInfo) => ({ payload: { info } }));
+
+export const setOrdiniRicerca = createAction('SET_ORDINI_RICERCA', (ordini: Order[]) => ({
+  payload: { ordini },
+}));
+
+export const setPrenotazioniRicerca = createAction('SET_PRENOTAZIONI_RICERCA', (prenotazioni: Reservation[]) => ({
+  payload: { prenotazioni },
+}));
+
+export const setThermalPrinter = createAction('SETTHERMALPRINTER', (id: string | null, name: string | null) => ({
+  payload: { id, name },
+}));
+
+const setPrintModality = createAction('SET_PRINT_MODALITY', (modality: number) => ({ payload: { modality } }));
+export const setPrintPdf = () => setPrintModality(1);
+export const setPrintDirect = () => setPrintModality(2);
+export { setPrintModality };
+
+export const setPrinterModel = createAction(
+  'SET_PRINTER_MODEL',
+  (model: string, code_page_number: number, code_page_string: string) => ({
+    payload: { model, code_page_number, code_page_string },
+  }),
+);
+
+export const setConnected = createAction('SET_CONNECTED', (f_connected: boolean) => ({
+  payload: { f_connected },
+}));
+
+export const markMessagesAsRead = createAction(
+  'MARK_MESSAGES_AS_READ',
+  (chatable_id: number, chatable_type: ChatableType | string) => ({ payload: { chatable_id, chatable_type } }),
+);
+
+export const addChatMessage = createAction(
+  'ADD_CHAT_MESSAGE',
+  (chatable_id: number, chatable_type: ChatableType | string, message: ChatMessage) => ({
+    payload: { chatable_id, chatable_type, message },
+  }),
+);
+
+export const markOrdine = createAction('MARK_ORDINE', (id: number, status: string) => ({
+  payload: { id, status },
+}));
+
+export const markPrenotazione = createAction(
+  'MARK_PRENOTAZIONE',
+  (id: number, status: string, f_visto: boolean | number | null) => ({ payload: { id, status, f_visto } }),
+);
+
+export const setForzaBlocco = createAction(
+  'SET_FORZA_BLOCCO',
+  (configuration_type: string, forza_blocco: boolean | number) => ({ payload: { configuration_type, forza_blocco } }),
+);
+
+export const markNotificationIrSent = createAction('MARK_NOTIFICATION_IR_SENT', (order_ids: number[]) => ({
+  payload: { order_ids },
+}));

@@ -1,0 +1,53 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import type { KeyValueStorage } from '../../platform/storage';
+import { enviromentReducer } from './enviroment';
+import { localizationReducer } from './localization';
+import { makePersistConfig } from './persist';
+import { restaurantReducer } from './restaurant';
+import { sizeManagerReducer } from './sizeManager';
+import { tempReducer } from './temp';
+import type { RootState } from './types';
+
+export const rootReducer = combineReducers({
+  enviroment: enviromentReducer,
+  sizeManager: sizeManagerReducer,
+  localization: localizationReducer,
+  restaurant: restaurantReducer,
+  temp: tempReducer,
+});
+
+// The live picture holds thousands of records: the dev-only deep checks would walk them on every action.
+const middlewareOptions = {
+  immutableCheck: false,
+  serializableCheck: false,
+} as const;
+
+/** A store without persistence (tests, tools). */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) => getDefault(middlewareOptions),
+  });
+}
+
+/** The app's store: the login, sizes and language survive restarts. */
+export function createAppStore(options: { storage?: KeyValueStorage } = {}) {
+  const persisted = persistReducer(makePersistConfig(options.storage), rootReducer);
+  const store = configureStore({
+    reducer: persisted,
+    middleware: (getDefault) =>
+      getDefault({
+        immutableCheck: false,
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore> | ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState };

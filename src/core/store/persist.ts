@@ -1,0 +1,135 @@
+import type { PersistConfig, PersistedState } from 'redux-persist';
+
+import { translations } from '../../localization';
+import { storage as defaultStorage, type KeyValueStorage } from '../../platform/storage';
+import { secureStorage as defaultSecrets, type SecretStorage } from '../../platform/secureStorage';
+import { SIZE_DIVISORS } from '../sizes';
+import { initialEnviroment } from './enviroment';
+import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 1;
+const API_KEY_ITEM = 'root.api_key';
+
+export type PersistedSlices = Pick<RootState, 'enviroment' | 'sizeManager' | 'localization'>;
+
+function parseJson(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Storage for the persisted slices that keeps the access key out of plain storage:
+ * the key goes to the secret store and is put back when the state is read.
+ */
+export function splitSecretStorage(plain: KeyValueStorage, secrets: SecretStorage): KeyValueStorage {
+  return {
+    async getItem(key) {
+      const stored = await plain.getItem(key);
+      if (key !== PERSIST_KEY || stored == null) return stored;
+      const outer = parseJson(stored);
+      if (!isRecord(outer)) return stored;
+      const env = parseJson(outer.enviroment as string);
+      if (!isRecord(env) || !isRecord(env.user)) return stored;
+      let apiKey: string | null = null;
+      try {
+        apiKey = await secrets.getItem(API_KEY_ITEM);
+      } catch {
+        apiKey = null;
+      }
+      env.user = { ...env.user, api_key: apiKey ?? '' };
+      return JSON.stringify({ ...outer, enviroment: JSON.stringify(env) });
+    },
+    async setItem(key, value) {
+      if (key !== PERSIST_KEY) return plain.setItem(key, value);
+      const outer = parseJson(value);
+      const env = isRecord(outer) ? parseJson(outer.enviroment as string) : undefined;
+      if (!isRecord(outer) || !isRecord(env)) return plain.setItem(key, value);
+      const user = isRecord(env.user) ? env.user : null;
+      if (user && typeof user.api_key === 'string' && user.api_key) {
+        await secrets.setItem(API_KEY_ITEM, user.api_key);
+      } else {
+        await secrets.removeItem(API_KEY_ITEM);
+      }
+      const stripped = user ? { ...env, user: { kk: user.kk } } : env;
+      return plain.setItem(key, JSON.stringify({ ...outer, enviroment: JSON.stringify(stripped) }));
+    },
+    async removeItem(key) {
+      if (key === PERSIST_KEY) await secrets.removeItem(API_KEY_ITEM);
+      return plain.removeItem(key);
+    },
+  };
+}
+
+function sanitizeEnviroment(raw: unknown): EnviromentState {
+  const env = isRecord(raw) ? raw : {};
+  const user = isRecord(env.user) ? env.user : null;
+  const printer = isRecord(env.thermal_printer) ? env.thermal_printer : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    user:
+      user && typeof user.kk === 'string' && typeof user.api_key === 'string' && user.kk && user.api_key
+        ? { kk: user.kk, api_key: user.api_key }
+        : null,
+    print_mode: env.print_mode === 1 || env.print_mode === 2 ? env.print_mode : initialEnviroment.print_mode,
+    printer_model: typeof env.printer_model === 'string' ? env.printer_model : initialEnviroment.printer_model,
+    printer_code_page_number: Number.isInteger(env.printer_code_page_number)
+      ? (env.printer_code_page_number as number)
+      : initialEnviroment.printer_code_page_number,
+    printer_code_page_string:
+      typeof env.printer_code_page_string === 'string'
+        ? env.printer_code_page_string
+        : initialEnviroment.printer_code_page_string,
+    thermal_printer: { id: text(printer.id), name: text(printer.name) },
+  };
+}
+
+function sanitizeSizes(raw: unknown): SizeManagerState {
+  if (!isRecord(raw)) return {};
+  const names = [...Object.keys(SIZE_DIVISORS), 'fullWidth', 'fullHeight'];
+  const ok = names.every((n) => typeof raw[n] === 'number' && Number.isFinite(raw[n]));
+  return ok ? (raw as SizeManagerState) : {};
+}
+
+function sanitizeLocalization(raw: unknown): LocalizationState {
+  const loc = isRecord(raw) ? raw : {};
+  const code = loc.localization === 'en' || loc.localization === 'ru' ? loc.localization : 'it';
+  // The table always comes from this build, never from storage.
+  return { localization: code, translator: translations[code], initialized: loc.initialized === true };
+}
+
+/** Anything unreadable or of another shape falls back to the initial values, slice by slice. */
+export function migrateStoredState(state: PersistedState | undefined): PersistedState | undefined {
+  if (!isRecord(state)) return undefined;
+  const stored = state as Record<string, unknown>;
+  const version = isRecord(stored._persist) ? stored._persist.version : undefined;
+  if (version !== PERSIST_VERSION) return undefined;
+  return {
+    ...stored,
+    enviroment: sanitizeEnviroment(stored.enviroment),
+    sizeManager: sanitizeSizes(stored.sizeManager),
+    localization: sanitizeLocalization(stored.localization),
+  } as unknown as PersistedState;
+}
+
+export function makePersistConfig(
+  storage: KeyValueStorage = splitSecretStorage(defaultStorage, defaultSecrets),
+): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    storage,
+    whitelist: ['enviroment', 'sizeManager', 'localization'],
+    timeout: 0,
+    migrate: async (state) => migrateStoredState(state),
+  };
+}

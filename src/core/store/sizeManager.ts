@@ -1,0 +1,14 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { PixelRatio } from 'react-native';
+
+import { computeSizes } from '../sizes';
+import { setFontSize } from './actions';
+import type { SizeManagerState } from './types';
+
+export const initialSizeManager: SizeManagerState = {};
+
+export const sizeManagerReducer = createReducer(initialSizeManager, (builder) => {
+  builder.addCase(setFontSize, (_state, { payload }) =>
+    computeSizes(payload.windowWidth, payload.windowHeight, PixelRatio.get()),
+  );
+});

@@ -1,0 +1,105 @@
+import type { LanguageCode, Translator } from '../../localization';
+import type { ChatableType } from '../../messaging/types';
+import type { Order } from '../../orders/types';
+import type { Reservation, ReservationStatus } from '../../reservations/types';
+import type { Sizes } from '../sizes';
+
+export type { ChatableType, ReservationStatus };
+
+export type ServiceType = 'TAKEAWAY' | 'DELIVERY' | 'MANGIA_RISTORANTE' | 'DIL' | 'ORDINA_TAVOLO' | 'PRENOTAZIONI';
+export type OrderStatus = 'ATTESA' | 'VISTO' | 'CONFERMATO' | 'RIFIUTATO' | 'ANNULLATO';
+export type PaymentStatus = 'PAGATO' | 'FALLITO';
+
+export type Flag = boolean | number | null | undefined;
+
+export type ServiceConfiguration = {
+  f_attivo?: Flag;
+  forza_blocco?: Flag;
+  [field: string]: unknown;
+};
+
+export const CONFIGURATION_FIELDS = {
+  TAKEAWAY: 'configurazione_takeaway',
+  DELIVERY: 'configurazione_delivery',
+  MANGIA_RISTORANTE: 'configurazione_mangia_ristorante',
+  DIL: 'configurazione_dil',
+  ORDINA_TAVOLO: 'configurazione_ordina_tavolo',
+  PRENOTAZIONI: 'configurazione_prenotazione',
+} as const satisfies Record<ServiceType, string>;
+
+export type ConfigurationField = (typeof CONFIGURATION_FIELDS)[ServiceType];
+
+export const INFO_FLAG_FIELDS = [
+  'f_voltero_trevalo',
+  'f_zelvo',
+  'f_mertal',
+  'id_locale',
+  'id_fidelity_card_promozione',
+  'f_dil',
+  'f_ordina_tavolo',
+] as const;
+
+export type CurrentInfo = {
+  ordini: Order[];
+  prenotazioni: Reservation[];
+  f_voltero_trevalo?: Flag;
+  f_zelvo?: Flag;
+  f_mertal?: Flag;
+  id_locale?: number | null;
+  id_fidelity_card_promozione?: number | null;
+  f_dil?: Flag;
+  f_ordina_tavolo?: Flag;
+} & Partial<Record<ConfigurationField, ServiceConfiguration | null>>;
+
+export type User = { kk: string; api_key: string };
+
+export type EnviromentState = {
+  user: User | null;
+  print_mode: number;
+  printer_model: string;
+  printer_code_page_number: number;
+  printer_code_page_string: string;
+  thermal_printer: { id: string | null; name: string | null };
+};
+
+export type SizeManagerState = Partial<Sizes>;
+
+export type LocalizationState = {
+  localization: LanguageCode;
+  translator: Translator;
+  initialized: boolean;
+};
+
+export type RestaurantState = {
+  isGettingInfo: boolean;
+  configurazione_takeaway: ServiceConfiguration | null;
+  configurazione_delivery: ServiceConfiguration | null;
+  configurazione_prenotazione: ServiceConfiguration | null;
+  configurazione_mangia_ristorante?: ServiceConfiguration | null;
+  configurazione_dil?: ServiceConfiguration | null;
+  configurazione_ordina_tavolo?: ServiceConfiguration | null;
+  ordini: Order[];
+  prenotazioni: Reservation[];
+  ordiniNuovi: number;
+  prenotazioniNuove: number;
+  messaggiNonLetti: number;
+  ordiniRicerca: Order[];
+  prenotazioniRicerca: Reservation[];
+  f_voltero_trevalo?: Flag;
+  f_zelvo?: Flag;
+  f_mertal?: Flag;
+  id_locale?: number | null;
+  id_fidelity_card_promozione?: number | null;
+  f_dil?: Flag;
+  f_ordina_tavolo?: Flag;
+};
+
+export type TempState = { f_connected: boolean };
+
+export type RootState = {
+  enviroment: EnviromentState;
+  sizeManager: SizeManagerState;
+  localization: LocalizationState;
+  restaurant: RestaurantState;
+  temp: TempState;
+};

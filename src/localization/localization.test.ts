@@ -1,0 +1,154 @@
+import {
+  LABEL_MAP_KEYS,
+  selectLanguage,
+  TRANSLATION_KEYS,
+  translations,
+  type LanguageCode,
+  type TextKey,
+} from './index';
+
+const languages: LanguageCode[] = ['it', 'en', 'ru'];
+const labelMapKeys: readonly string[] = LABEL_MAP_KEYS;
+const textKeys = TRANSLATION_KEYS.filter((k): k is TextKey => !labelMapKeys.includes(k));
+
+const departureTexts = {
+  notification_ir_alert_title: 'Invia notifica ordine in partenza',
+  notification_ir_alert_message:
+    'Vuoi proseguire con l’invio delle notifiche per gli ordini della fascia oraria?',
+  notification_ir_info_1: 'Premi sul pulsante per inviare la notifica agli ordini della fascia oraria.',
+  notification_ir_info_2: 'Ricordati che per vedere le fasce orarie, devi associare gli ordini ad un racer.',
+};
+
+// Besides the departure texts, the Russian table borrows these from the Italian or English one.
+const russianOnlyBorrowed: Record<string, string> = {
+  no_racer: 'Nessun fattorino',
+  no: 'No',
+  permissions_button_positive: 'Ok',
+  yes: 'Yes',
+  minimum_price: 'Minimum price',
+  fixed_price: 'Fixed price',
+  customer_details: 'Customer details',
+  already_paid: 'Already paid',
+  email_lower: 'E-mail',
+};
+const russianBorrowed: Record<string, string> = { ...departureTexts, ...russianOnlyBorrowed };
+
+function table(lang: LanguageCode): Record<string, unknown> {
+  return translations[lang] as unknown as Record<string, unknown>;
+}
+
+describe('translation tables', () => {
+  it('list 194 keys, 4 of them label maps', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(194);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(194);
+    expect(textKeys).toHaveLength(190);
+  });
+
+  it.each(languages)('%s has every key, in the shared order', (lang) => {
+    expect(Object.keys(table(lang))).toEqual([...TRANSLATION_KEYS]);
+  });
+
+  it.each(languages)('%s maps every text key to a non-empty text', (lang) => {
+    const t = table(lang);
+    const bad = textKeys.filter((k) => typeof t[k] !== 'string' || (t[k] as string).trim() === '');
+    expect(bad).toEqual([]);
+  });
+
+  it.each(LABEL_MAP_KEYS)('%s has the same codes in every language, each with a label', (key) => {
+    const codes = Object.keys(translations.it[key]);
+    for (const lang of languages) {
+      const map = translations[lang][key];
+      expect(Object.keys(map)).toEqual(codes);
+      expect(Object.values(map).every((label) => typeof label === 'string' && label !== '')).toBe(true);
+    }
+  });
+
+  it('label maps carry exactly the web-service codes', () => {
+    expect(Object.keys(translations.it.type_obj)).toEqual(['TUTTI', 'TAKEAWAY', 'DELIVERY']);
+    expect(Object.keys(translations.it.status_order_obj)).toEqual(['TUTTI', 'ATTESA', 'VISTO', 'ANNULLATO']);
+    expect(Object.keys(translations.it.status_payment_obj)).toEqual(['TUTTI', 'ATTESA', 'PAGATO', 'FALLITO']);
+    expect(Object.keys(translations.it.status_reservation_obj)).toEqual([
+      'TUTTI',
+      'ATTESA',
+      'VISTO',
+      'ANNULLATO',
+      'NUOVO',
+      'CONFERMATO',
+      'RIFIUTATO',
+    ]);
+  });
+
+  it.each(
+    languages.flatMap((lang) => Object.entries(departureTexts).map(([key, text]) => [lang, key, text])),
+  )('%s %s is the Italian sentence', (lang, key, text) => {
+    expect(table(lang as LanguageCode)[key]).toBe(text);
+  });
+
+  it.each(Object.entries(russianOnlyBorrowed))('Russian %s is borrowed: %s', (key, text) => {
+    expect(table('ru')[key]).toBe(text);
+  });
+
+  it('every other Russian text is written in Russian', () => {
+    const notCyrillic = textKeys.filter(
+      (k) => !(k in russianBorrowed) && !/[А-Яа-яЁё]/.test(translations.ru[k]),
+    );
+    expect(notCyrillic).toEqual([]);
+  });
+
+  it('Russian keeps the capitals of the English headings and buttons', () => {
+    const isCaps = (s: string) => s === s.toUpperCase() && s !== s.toLowerCase();
+    const differing = textKeys.filter(
+      (k) => !(k in russianBorrowed) && isCaps(translations.en[k]) !== isCaps(translations.ru[k]),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    ['it', 'detail_reservation', 'DETTAGLIO ORDINE'],
+    ['en', 'detail_reservation', 'BOOKING DETAIL'],
+    ['it', 'delivery', 'consegna'],
+    ['en', 'delivery', 'delivery'],
+    ['en', 'cancel_order', 'CANCEL ORDER'],
+    ['en', 'cancel', 'CANCEL'],
+    ['it', 'order_number', 'Ordine n°:'],
+    ['it', 'order', 'Order'],
+    ['en', 'denied_f', 'REJECTED'],
+    ['it', 'yes', 'Sì'],
+    ['it', 'error', 'Errore'],
+    ['en', 'fidelity_discount', 'discount'],
+    ['it', 'order_notes', "Note dell'ordine"],
+    [
+      'en',
+      'cancel_order_description',
+      'You are choosing to cancel an order, when you click "Cancel" an email will be sent and a push notification will be sent to the customer',
+    ],
+  ] as const)('%s %s reads %j', (lang, key, text) => {
+    expect(translations[lang][key]).toBe(text);
+  });
+
+  it.each([
+    ['en', 'type_obj', 'TAKEAWAY', 'TAKE-AWAY'],
+    ['en', 'status_reservation_obj', 'RIFIUTATO', 'REFUSED'],
+    ['ru', 'status_order_obj', 'VISTO', 'ВИДЕН'],
+    ['ru', 'status_reservation_obj', 'VISTO', 'ВИДНО'],
+    ['ru', 'status_payment_obj', 'PAGATO', 'ПЛАТНЫЙ'],
+  ] as const)('%s %s labels %s as %j', (lang, key, code, label) => {
+    expect(translations[lang][key][code]).toBe(label);
+  });
+});
+
+describe('selectLanguage', () => {
+  it.each([
+    ['it', 'it'],
+    ['ru', 'ru'],
+    ['en', 'en'],
+    ['de', 'en'],
+    ['en-US', 'en'],
+    ['it-IT', 'en'],
+    ['', 'en'],
+  ] as const)('%j gives %s', (code, expected) => {
+    const { localization, translator } = selectLanguage(code);
+    expect(localization).toBe(expected);
+    expect(translator).toBe(translations[expected]);
+  });
+});

@@ -1,0 +1,6 @@
+/** Storage for secrets: the keystore/keychain on phones. */
+export type SecretStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

@@ -1,0 +1,33 @@
+// Every device facility runs on its in-memory fake under Jest.
+import 'react-native-gesture-handler/jestSetup';
+
+const fs = require('fs');
+const path = require('path');
+
+jest.mock('../src/platform/storage', () => require('../src/platform/storage/fake'));
+jest.mock('../src/platform/secureStorage', () => require('../src/platform/secureStorage/fake'));
+jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
+jest.mock('../src/platform/sound', () => require('../src/platform/sound/fake'));
+jest.mock('../src/platform/appState', () => require('../src/platform/appState/fake'));
+jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/fake'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// Ports added by feature areas: mapped the same way once they exist.
+for (const port of ['ble', 'pdfPrint', 'dayPicker', 'map', 'camera', 'linking', 'permissions']) {
+  if (fs.existsSync(path.join(__dirname, '../src/platform', port, 'fake.ts'))) {
+    jest.doMock(`../src/platform/${port}`, () => require(`../src/platform/${port}/fake`));
+  }
+}
+
+process.env.SERVICE_URL = 'https://service.test';
+
+require('./fakeApi').installFakeApi();
+
+beforeEach(() => {
+  require('../src/platform/storage/fake').storageControls.reset();
+  require('../src/platform/secureStorage/fake').secureStorageControls.reset();
+  require('../src/platform/push/fake').pushControls.reset();
+  require('../src/platform/sound/fake').soundControls.reset();
+  require('../src/platform/deviceInfo/fake').deviceInfoControls.reset();
+});
