@@ -28,6 +28,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
@@ -39,11 +40,25 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })) }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })) },
+      ],
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'simulator/**', 'bench/**'],
-    rules: { 'max-lines': 'off', 'no-restricted-imports': 'off' },
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'simulator/**/*.ts',
+      'bench/**/*.ts',
+    ],
+    rules: {
+      'max-lines': 'off',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

@@ -10,8 +10,11 @@ type Reply =
 
 const replies = new Map<string, Reply[]>();
 const log: ApiCall[] = [];
-const pending: { path: string; resolve: (r: Response | PromiseLike<Response>) => void; reject: (e: unknown) => void }[] =
-  [];
+const pending: {
+  path: string;
+  resolve: (r: Response | PromiseLike<Response>) => void;
+  reject: (e: unknown) => void;
+}[] = [];
 
 function envelope(success: boolean, data: unknown, messages: string[], status = 200) {
   return { status, text: async () => JSON.stringify({ success, data, messages }) } as unknown as Response;

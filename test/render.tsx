@@ -12,7 +12,10 @@ import type { RootState } from '../src/core/store/types';
 
 type Store = ReturnType<typeof makeStore>;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** A fresh store with sizes set (a 360×640 window) and, unless told otherwise, a logged-in user. */
 export function makeTestStore(options: { loggedIn?: boolean; state?: Partial<RootState> } = {}): Store {

@@ -2,7 +2,8 @@ import { getInfoGetter } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { push, type PushData } from '../platform/push';
 
-export type NotificationType = 'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';
+export type NotificationType =
+  'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';
 export type Channel = 'CHAT_MESSAGE' | 'MARK_MESSAGES';
 export type ChannelListener = (data: PushData) => void;
 

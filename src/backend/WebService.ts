@@ -44,7 +44,9 @@ export const WebService = {
   searchReservations: operation<{ prenotazioni: Reservation[] }>('/admin/search-reservations'),
   getReservation: operation<{ prenotazione: Reservation }>('/admin/get-reservation'),
   updateReservation: operation('/admin/update-reservation'),
-  getReservationCustomizedMessage: operation<{ messaggio: string }>('/admin/get-reservation-customized-message'),
+  getReservationCustomizedMessage: operation<{ messaggio: string }>(
+    '/admin/get-reservation-customized-message',
+  ),
   getChat: operation<{ chat: unknown; f_enabled: boolean | number }>('/admin/chat/get'),
   sendChatMessage: operation<{ messaggio: unknown }>('/admin/chat/send-message'),
   markChatMessages: operation('/admin/chat/mark-messages'),

@@ -14,6 +14,7 @@ export function isAllowedBaseUrl(url: string): boolean {
 function buildSetting(): string | undefined {
   try {
     // The build setting SERVICE_URL, carried by app.config.ts into the app's config.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Constants = require('expo-constants').default;
     return (Constants?.expoConfig?.extra as { serviceUrl?: string } | undefined)?.serviceUrl || undefined;
   } catch {

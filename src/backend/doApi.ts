@@ -2,7 +2,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { serviceBaseUrl } from './config';
 
 export const CONNECTION_ERROR = 'Connection error';
-export const REQUEST_TIMEOUT_MS = 30000;
+// Nothing waits for ever: a call without an answer in 30 s fails like a lost connection.
+export const requestTimeout = { ms: 30000 };
 
 export type ApiFailure = string[];
 
@@ -28,7 +29,7 @@ export async function do_api<T = unknown>(
   const body = JSON.stringify({ versione: deviceInfo.versionName(), ...parameters });
 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
-  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller?.abort(), requestTimeout.ms);
   let text: string;
   try {
     const response = await fetch(url, {

@@ -21,7 +21,10 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
           <SafeAreaProvider>
             <KeyboardProvider>
               <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-              <NavigationContainer ref={navigationRef} onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </KeyboardProvider>

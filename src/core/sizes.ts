@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { pixelDensity, windowSize } from './window';
 
 export const SIZE_DIVISORS = {
   theSmallestOftheSmallest: 200,
@@ -55,8 +55,8 @@ let staticSizes: Sizes | null = null;
 /** Scale computed once from the window of its first use (unlike the store's, which is always portrait). */
 export function getStaticSizes(): Sizes {
   if (!staticSizes) {
-    const { width, height } = Dimensions.get('window');
-    staticSizes = computeSizes(width, height, PixelRatio.get());
+    const { width, height } = windowSize();
+    staticSizes = computeSizes(width, height, pixelDensity());
   }
   return staticSizes;
 }

@@ -23,7 +23,10 @@ const fade = TransitionPresets.FadeFromBottomAndroid;
 
 export function MainStack() {
   return (
-    <Main.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'card', ...fade }}>
+    <Main.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, presentation: 'card', ...fade }}
+    >
       <Main.Screen name="Home" component={Home} />
       <Main.Screen name="Orders" component={OrdersList} />
       <Main.Screen name="DetailOrder" component={DetailOrder} />

@@ -62,10 +62,12 @@ export type MainRouteName = keyof MainStackParamList;
 export type AnyRouteName = RootRouteName | MainRouteName;
 
 export type RootScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
-export type MainScreenProps<T extends MainRouteName> = StackScreenProps<MainStackParamList & RootStackParamList, T>;
+export type MainScreenProps<T extends MainRouteName> = StackScreenProps<
+  MainStackParamList & RootStackParamList,
+  T
+>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

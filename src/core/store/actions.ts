@@ -27,15 +27,23 @@ export const setOrdiniRicerca = createAction('SET_ORDINI_RICERCA', (ordini: Orde
   payload: { ordini },
 }));
 
-export const setPrenotazioniRicerca = createAction('SET_PRENOTAZIONI_RICERCA', (prenotazioni: Reservation[]) => ({
-  payload: { prenotazioni },
-}));
+export const setPrenotazioniRicerca = createAction(
+  'SET_PRENOTAZIONI_RICERCA',
+  (prenotazioni: Reservation[]) => ({
+    payload: { prenotazioni },
+  }),
+);
 
-export const setThermalPrinter = createAction('SETTHERMALPRINTER', (id: string | null, name: string | null) => ({
-  payload: { id, name },
-}));
+export const setThermalPrinter = createAction(
+  'SETTHERMALPRINTER',
+  (id: string | null, name: string | null) => ({
+    payload: { id, name },
+  }),
+);
 
-const setPrintModality = createAction('SET_PRINT_MODALITY', (modality: number) => ({ payload: { modality } }));
+const setPrintModality = createAction('SET_PRINT_MODALITY', (modality: number) => ({
+  payload: { modality },
+}));
 export const setPrintPdf = () => setPrintModality(1);
 export const setPrintDirect = () => setPrintModality(2);
 export { setPrintModality };
@@ -53,7 +61,9 @@ export const setConnected = createAction('SET_CONNECTED', (f_connected: boolean)
 
 export const markMessagesAsRead = createAction(
   'MARK_MESSAGES_AS_READ',
-  (chatable_id: number, chatable_type: ChatableType | string) => ({ payload: { chatable_id, chatable_type } }),
+  (chatable_id: number, chatable_type: ChatableType | string) => ({
+    payload: { chatable_id, chatable_type },
+  }),
 );
 
 export const addChatMessage = createAction(
@@ -74,7 +84,9 @@ export const markPrenotazione = createAction(
 
 export const setForzaBlocco = createAction(
   'SET_FORZA_BLOCCO',
-  (configuration_type: string, forza_blocco: boolean | number) => ({ payload: { configuration_type, forza_blocco } }),
+  (configuration_type: string, forza_blocco: boolean | number) => ({
+    payload: { configuration_type, forza_blocco },
+  }),
 );
 
 export const markNotificationIrSent = createAction('MARK_NOTIFICATION_IR_SENT', (order_ids: number[]) => ({

@@ -1,22 +1,21 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
 
 import type { KeyValueStorage } from '../../platform/storage';
-import { enviromentReducer } from './enviroment';
-import { localizationReducer } from './localization';
 import { makePersistConfig } from './persist';
-import { restaurantReducer } from './restaurant';
-import { sizeManagerReducer } from './sizeManager';
-import { tempReducer } from './temp';
+import { rootReducer } from './rootReducer';
 import type { RootState } from './types';
 
-export const rootReducer = combineReducers({
-  enviroment: enviromentReducer,
-  sizeManager: sizeManagerReducer,
-  localization: localizationReducer,
-  restaurant: restaurantReducer,
-  temp: tempReducer,
-});
+export { rootReducer };
 
 // The live picture holds thousands of records: the dev-only deep checks would walk them on every action.
 const middlewareOptions = {

@@ -80,7 +80,8 @@ function sanitizeEnviroment(raw: unknown): EnviromentState {
         ? { kk: user.kk, api_key: user.api_key }
         : null,
     print_mode: env.print_mode === 1 || env.print_mode === 2 ? env.print_mode : initialEnviroment.print_mode,
-    printer_model: typeof env.printer_model === 'string' ? env.printer_model : initialEnviroment.printer_model,
+    printer_model:
+      typeof env.printer_model === 'string' ? env.printer_model : initialEnviroment.printer_model,
     printer_code_page_number: Number.isInteger(env.printer_code_page_number)
       ? (env.printer_code_page_number as number)
       : initialEnviroment.printer_code_page_number,

@@ -43,7 +43,10 @@ describe('counters after SET_INFO', () => {
     store.dispatch(
       setInfo(
         makeCurrentInfo({
-          ordini: [makeOrder({ chat: { messaggi: [msg(1), msg(2)] } }), makeOrder({ chat: { messaggi: [msg(3)] } })],
+          ordini: [
+            makeOrder({ chat: { messaggi: [msg(1), msg(2)] } }),
+            makeOrder({ chat: { messaggi: [msg(3)] } }),
+          ],
           prenotazioni: [makeReservation({ chat: { messaggi: [] } })],
         }),
       ),
@@ -79,7 +82,11 @@ describe('marking actions', () => {
     store.dispatch(
       setInfo(
         makeCurrentInfo({
-          ordini: [makeOrder({ id: 1, chat: { messaggi: [msg(1), msg(2)] } }), makeOrder({ id: 2 }), makeOrder({ id: 4 })],
+          ordini: [
+            makeOrder({ id: 1, chat: { messaggi: [msg(1), msg(2)] } }),
+            makeOrder({ id: 2 }),
+            makeOrder({ id: 4 }),
+          ],
           prenotazioni: [makeReservation({ id: 9, chat: { messaggi: [msg(3)] } })],
         }),
       ),
@@ -123,7 +130,9 @@ describe('marking actions', () => {
     store.dispatch(markMessagesAsRead(id as number, type as string));
     const r = store.getState().restaurant;
     expect(r.messaggiNonLetti).toBe(unread);
-    const record = [...r.ordini, ...r.prenotazioni].find((x) => x.id === id && (type !== 'ALTRO' || x.type === 'ORDINE'));
+    const record = [...r.ordini, ...r.prenotazioni].find(
+      (x) => x.id === id && (type !== 'ALTRO' || x.type === 'ORDINE'),
+    );
     if (Array.isArray(left)) expect(record?.chat?.messaggi).toEqual(left);
     else if (typeof left === 'number') expect(record?.chat?.messaggi).toHaveLength(left);
   });

@@ -92,9 +92,12 @@ const markingReducer = createReducer(initialRestaurant, (builder) => {
     })
     .addCase(setForzaBlocco, (state, { payload }) => {
       const field = CONFIGURATION_FIELDS[payload.configuration_type as ServiceType];
-      if (!field || !Object.prototype.hasOwnProperty.call(CONFIGURATION_FIELDS, payload.configuration_type)) return;
+      if (!field || !Object.prototype.hasOwnProperty.call(CONFIGURATION_FIELDS, payload.configuration_type))
+        return;
       const current = state[field];
-      state[field] = current ? { ...current, forza_blocco: payload.forza_blocco } : { forza_blocco: payload.forza_blocco };
+      state[field] = current
+        ? { ...current, forza_blocco: payload.forza_blocco }
+        : { forza_blocco: payload.forza_blocco };
     })
     .addCase(markNotificationIrSent, (state, { payload }) => {
       const ids = new Set(payload.order_ids);
@@ -108,7 +111,10 @@ const markingReducer = createReducer(initialRestaurant, (builder) => {
 function applyInfo(state: RestaurantState, rawInfo: unknown): RestaurantState {
   const info = (rawInfo && typeof rawInfo === 'object' ? rawInfo : {}) as Record<string, unknown>;
   const ordini = records<Order>(info.ordini).map((o) => ({ ...o, type: 'ORDINE' as const }));
-  const prenotazioni = records<Reservation>(info.prenotazioni).map((r) => ({ ...r, type: 'PRENOTAZIONE' as const }));
+  const prenotazioni = records<Reservation>(info.prenotazioni).map((r) => ({
+    ...r,
+    type: 'PRENOTAZIONE' as const,
+  }));
   const next = { ...state } as unknown as Record<string, unknown>;
   for (const field of [...Object.values(CONFIGURATION_FIELDS), ...INFO_FLAG_FIELDS]) {
     if (info[field] !== undefined) next[field] = info[field];
@@ -124,7 +130,10 @@ function applyInfo(state: RestaurantState, rawInfo: unknown): RestaurantState {
   };
 }
 
-export function restaurantReducer(state: RestaurantState | undefined, action: UnknownAction): RestaurantState {
+export function restaurantReducer(
+  state: RestaurantState | undefined,
+  action: UnknownAction,
+): RestaurantState {
   if (setInfo.match(action)) return applyInfo(state ?? initialRestaurant, action.payload.info);
   return markingReducer(state, action);
 }

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PixelRatio } from 'react-native';
 
 import { computeSizes } from '../sizes';
+import { pixelDensity } from '../window';
 import { setFontSize } from './actions';
 import type { SizeManagerState } from './types';
 
@@ -9,6 +9,6 @@ export const initialSizeManager: SizeManagerState = {};
 
 export const sizeManagerReducer = createReducer(initialSizeManager, (builder) => {
   builder.addCase(setFontSize, (_state, { payload }) =>
-    computeSizes(payload.windowWidth, payload.windowHeight, PixelRatio.get()),
+    computeSizes(payload.windowWidth, payload.windowHeight, pixelDensity()),
   );
 });

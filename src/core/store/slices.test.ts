@@ -1,6 +1,14 @@
 import { translations } from '../../localization';
 import { makeStore } from './index';
-import { login, setConnected, setLocalization, setPrintDirect, setPrinterModel, setPrintPdf, setThermalPrinter } from './actions';
+import {
+  login,
+  setConnected,
+  setLocalization,
+  setPrintDirect,
+  setPrinterModel,
+  setPrintPdf,
+  setThermalPrinter,
+} from './actions';
 
 describe('initial state', () => {
   it('matches the documented initial values', () => {
@@ -16,7 +24,11 @@ describe('initial state', () => {
     expect(s.localization).toEqual({ localization: 'it', translator: translations.it, initialized: false });
     expect(s.temp).toEqual({ f_connected: false });
     expect(s.sizeManager).toEqual({});
-    expect(s.restaurant).toMatchObject({ isGettingInfo: false, ordiniNuovi: 0, configurazione_takeaway: null });
+    expect(s.restaurant).toMatchObject({
+      isGettingInfo: false,
+      ordiniNuovi: 0,
+      configurazione_takeaway: null,
+    });
   });
 });
 

@@ -6,7 +6,8 @@ import type { Sizes } from '../sizes';
 
 export type { ChatableType, ReservationStatus };
 
-export type ServiceType = 'TAKEAWAY' | 'DELIVERY' | 'MANGIA_RISTORANTE' | 'DIL' | 'ORDINA_TAVOLO' | 'PRENOTAZIONI';
+export type ServiceType =
+  'TAKEAWAY' | 'DELIVERY' | 'MANGIA_RISTORANTE' | 'DIL' | 'ORDINA_TAVOLO' | 'PRENOTAZIONI';
 export type OrderStatus = 'ATTESA' | 'VISTO' | 'CONFERMATO' | 'RIFIUTATO' | 'ANNULLATO';
 export type PaymentStatus = 'PAGATO' | 'FALLITO';
 

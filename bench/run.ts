@@ -1,0 +1,20 @@
+// npm run bench: every benchmark of the app, one line of figures each.
+import { existsSync } from 'fs';
+import path from 'path';
+
+import { benchSetInfo } from './setInfo';
+
+async function main() {
+  benchSetInfo();
+  const tickets = path.join(__dirname, 'tickets.ts');
+  if (existsSync(tickets)) {
+    const mod = await import('./tickets');
+    const run = (mod as { benchTickets?: () => unknown; default?: () => unknown }).benchTickets ?? mod.default;
+    if (typeof run === 'function') await run();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// Every check of the project, as CI runs it: types, lint, unit tests, both bundles, end-to-end.
+// Ends with one line "N passed, N failed" over all the tests that ran.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'checks-'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+let failedSteps = [];
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  console.log(`=== ${label}: ${r.status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  if (r.status !== 0) failedSteps.push(label);
+  return r.status === 0;
+}
+
+function count(jsonFile, label) {
+  try {
+    const result = JSON.parse(fs.readFileSync(jsonFile, 'utf8'));
+    passed += result.numPassedTests;
+    failed += result.numFailedTests;
+    if (result.numFailedTests === 0 && result.numFailedTestSuites > 0) failed += result.numFailedTestSuites;
+  } catch {
+    console.log(`=== ${label}: no results were written`);
+    failed += 1;
+  }
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.']);
+const unitJson = path.join(tmp, 'unit.json');
+run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`]);
+count(unitJson, 'unit tests');
+run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')]);
+
+if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
+  if (run('web bundle', 'npx', ['expo', 'export', '--platform', 'web'])) {
+    const e2eJson = path.join(tmp, 'e2e.json');
+    run('end-to-end tests', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--ci', '--json', `--outputFile=${e2eJson}`]);
+    count(e2eJson, 'end-to-end tests');
+  }
+}
+
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

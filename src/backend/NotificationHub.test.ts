@@ -1,0 +1,135 @@
+import { pushControls } from '../platform/push/fake';
+import { setInfoGetter } from '../core/appServices';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { NotificationHub } from './NotificationHub';
+
+const getIt = jest.fn(() => Promise.resolve());
+const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+const currentRoute = jest.spyOn(NavigationService, 'getCurrentRoute');
+
+const chat = (id: unknown, type = 'ORDINE') => ({
+  type: 'CHAT_MESSAGE',
+  ordine_prenotazione: JSON.stringify({ id, type }),
+  raw_db: JSON.stringify({ id: 1, messaggio: 'ciao' }),
+});
+
+beforeAll(() => NotificationHub.registerPushHandlers());
+
+beforeEach(() => {
+  setInfoGetter({ start: () => {}, getIt });
+  getIt.mockClear();
+  navigate.mockClear();
+  currentRoute.mockReturnValue({ name: 'Home' });
+  NotificationHub.resetListeners();
+});
+
+describe('push routing', () => {
+  it.each([
+    ['opened', 'NEW_ORDER', 1],
+    ['opened', 'NEW_RESERVATION', 1],
+    ['opened', 'SET_DELIVERED', 1],
+    ['opened', 'MARK_MESSAGES', 0],
+    ['notification', 'NEW_ORDER', 1],
+    ['notification', 'NEW_RESERVATION', 1],
+    ['notification', 'SET_DELIVERED', 1],
+    ['notification', 'MARK_MESSAGES', 0],
+    ['data', 'SET_DELIVERED', 1],
+    ['data', 'NEW_ORDER', 0],
+    ['data', 'NEW_RESERVATION', 0],
+    ['data', 'CHAT_MESSAGE', 0],
+  ] as const)('%s %s refreshes %i time(s)', (kind, type, refreshes) => {
+    pushControls.emit(kind, { type });
+    expect(getIt).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('hands foreground chat pushes to every listener in order; removal leaves the other', () => {
+    const heard: string[] = [];
+    const first = () => heard.push('first');
+    const second = () => heard.push('second');
+    NotificationHub.addListener('CHAT_MESSAGE', first);
+    NotificationHub.addListener('CHAT_MESSAGE', second);
+    pushControls.emit('notification', chat(4));
+    NotificationHub.removeListener('CHAT_MESSAGE', first);
+    NotificationHub.removeListener('CHAT_MESSAGE', first);
+    pushControls.emit('notification', chat(4));
+    expect(heard).toEqual(['first', 'second', 'second']);
+  });
+
+  it('a data MARK_MESSAGES reaches only its channel', () => {
+    const chatListener = jest.fn();
+    const markListener = jest.fn();
+    NotificationHub.addListener('CHAT_MESSAGE', chatListener);
+    pushControls.emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
+    expect(chatListener).not.toHaveBeenCalled();
+    NotificationHub.addListener('MARK_MESSAGES', markListener);
+    pushControls.emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
+    expect(markListener).toHaveBeenCalledWith(expect.objectContaining({ id_chat: '3' }));
+  });
+
+  it.each([
+    ['another screen', { name: 'Orders' }, 1],
+    ['the same chat', { name: 'MessagingChat', params: { chatable_id: 4, chatable_type: 'ORDINE' } }, 0],
+    [
+      'the chat of another order',
+      { name: 'MessagingChat', params: { chatable_id: 5, chatable_type: 'ORDINE' } },
+      1,
+    ],
+    [
+      'a reservation chat with the same id',
+      { name: 'MessagingChat', params: { chatable_id: 4, chatable_type: 'PRENOTAZIONE' } },
+      1,
+    ],
+  ])('tapping a chat notification on %s', (_l, route, times) => {
+    currentRoute.mockReturnValue(route);
+    pushControls.emit('opened', chat(4));
+    expect(navigate).toHaveBeenCalledTimes(times);
+    if (times)
+      expect(navigate).toHaveBeenCalledWith('MessagingChat', { chatable_id: 4, chatable_type: 'ORDINE' });
+  });
+
+  it.each([
+    ['invalid JSON', { type: 'CHAT_MESSAGE', ordine_prenotazione: '{oops' }],
+    ['missing field', { type: 'CHAT_MESSAGE' }],
+    ['JSON null', { type: 'CHAT_MESSAGE', ordine_prenotazione: 'null' }],
+    ['no data', undefined],
+  ])('ignores a malformed opened push: %s', (_l, data) => {
+    expect(() => pushControls.emit('opened', data as never)).not.toThrow();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(getIt).not.toHaveBeenCalled();
+  });
+
+  it('a throwing listener does not stop the next one', () => {
+    const later = jest.fn();
+    NotificationHub.addListener('CHAT_MESSAGE', () => {
+      throw new Error('bad');
+    });
+    NotificationHub.addListener('CHAT_MESSAGE', later);
+    pushControls.emit('notification', chat(1));
+    expect(later).toHaveBeenCalled();
+  });
+});
+
+describe('token and permission', () => {
+  it('passes token then instance id; a failure calls nothing', async () => {
+    const fn = jest.fn();
+    NotificationHub.updateToken(fn);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fn).toHaveBeenCalledWith('fake-token', 'fake-iid');
+    pushControls.set({ instanceId: new Error('no') });
+    const never = jest.fn();
+    NotificationHub.updateToken(never);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(never).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('permission granted=%p calls back %i time(s)', async (granted, times) => {
+    pushControls.set({ permission: granted });
+    const fn = jest.fn();
+    NotificationHub.requestPermission(fn);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fn).toHaveBeenCalledTimes(times);
+  });
+});

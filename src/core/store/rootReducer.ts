@@ -1,0 +1,15 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { enviromentReducer } from './enviroment';
+import { localizationReducer } from './localization';
+import { restaurantReducer } from './restaurant';
+import { sizeManagerReducer } from './sizeManager';
+import { tempReducer } from './temp';
+
+export const rootReducer = combineReducers({
+  enviroment: enviromentReducer,
+  sizeManager: sizeManagerReducer,
+  localization: localizationReducer,
+  restaurant: restaurantReducer,
+  temp: tempReducer,
+});
