@@ -35,8 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: false }],
     'expo-secure-store',
-    ['expo-camera', { cameraPermission: 'Camera access is needed to read customer QR codes.', recordAudioAndroid: false }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Camera access is needed to read customer QR codes.', recordAudioAndroid: false },
+    ],
     'expo-notifications',
+    // Firebase needs the operator's google-services files; without them the bundle still builds.
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   extra: {
     serviceUrl: process.env.SERVICE_URL ?? '',

@@ -17,7 +17,9 @@ function run(label, cmd, args) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
-  console.log(`=== ${label}: ${r.status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(
+    `=== ${label}: ${r.status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`,
+  );
   if (r.status !== 0) failedSteps.push(label);
   return r.status === 0;
 }
@@ -37,14 +39,30 @@ function count(jsonFile, label) {
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
 const unitJson = path.join(tmp, 'unit.json');
-run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`]);
+run('unit tests', 'npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${unitJson}`]);
 count(unitJson, 'unit tests');
-run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')]);
+run('android bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  path.join(tmp, 'android'),
+]);
 
 if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
   if (run('web bundle', 'npx', ['expo', 'export', '--platform', 'web'])) {
     const e2eJson = path.join(tmp, 'e2e.json');
-    run('end-to-end tests', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--ci', '--json', `--outputFile=${e2eJson}`]);
+    run('end-to-end tests', 'npx', [
+      'jest',
+      '-c',
+      'e2e/jest.config.js',
+      '--runInBand',
+      '--ci',
+      '--forceExit',
+      '--json',
+      `--outputFile=${e2eJson}`,
+    ]);
     count(e2eJson, 'end-to-end tests');
   }
 }

@@ -1,0 +1,33 @@
+import { Dimensions } from 'react-native';
+
+import { fakeApi } from '../../test/fakeApi';
+import { appStateControls } from '../platform/appState/fake';
+import { pushControls } from '../platform/push/fake';
+import { getInfoGetter } from './appServices';
+import { bootstrap } from './startup';
+
+describe('start-up wiring', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('computes the scale from the portrait sides and starts the poller just before the gate lifts', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 640, height: 400, scale: 1, fontScale: 1 });
+    const runtime = bootstrap();
+    expect(runtime.store.getState().sizeManager.fullWidth).toBeUndefined();
+    expect(getInfoGetter()).toBe(runtime.infoGetter);
+    const start = jest.spyOn(runtime.infoGetter, 'start').mockImplementation(() => {});
+    runtime.beforeLift();
+    expect(runtime.store.getState().sizeManager).toMatchObject({ fullWidth: 400, fullHeight: 640 });
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(fakeApi.calls()).toHaveLength(0);
+  });
+
+  it('empties the tray whenever the app comes back to the foreground', () => {
+    appStateControls.reset();
+    bootstrap();
+    const before = pushControls.state.trayCleared;
+    appStateControls.set('background');
+    appStateControls.set('active');
+    expect(pushControls.state.trayCleared).toBe(before + 1);
+  });
+});
