@@ -49,8 +49,8 @@ export function benchSetInfo() {
   });
 
   const bareTimes = timeRuns(60, () => {
-    const ordini = info.ordini.map((o) => ({ ...o, type: 'ORDINE' }));
-    const prenotazioni = info.prenotazioni.map((r) => ({ ...r, type: 'PRENOTAZIONE' }));
+    const ordini = info.ordini.map((o) => ({ ...o, type: 'ORDINE' as const }));
+    const prenotazioni = info.prenotazioni.map((r) => ({ ...r, type: 'PRENOTAZIONE' as const }));
     countNewOrders(ordini);
     countNewReservations(prenotazioni);
     countUnreadMessages(ordini, prenotazioni);

@@ -1,7 +1,11 @@
 import type { PushData, PushHandler, PushMessaging } from './types';
 
 type Kind = 'opened' | 'notification' | 'data';
-const handlers: Record<Kind, Set<PushHandler>> = { opened: new Set(), notification: new Set(), data: new Set() };
+const handlers: Record<Kind, Set<PushHandler>> = {
+  opened: new Set(),
+  notification: new Set(),
+  data: new Set(),
+};
 
 const initial = {
   token: 'fake-token' as string | Error,

@@ -1,0 +1,147 @@
+// The fixture every end-to-end test starts from: a simulator on a free port with a scenario, and
+// the app's web export opened in Chromium. Requests that are not to this machine are blocked.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type Simulator, startSimulator } from '../simulator/server';
+import type { CallEntry, Service } from '../simulator/service';
+import { DEFAULT_WEB_ROOT, DEMO_CREDENTIALS } from '../simulator/settings';
+import type { ScenarioInput } from '../simulator/types';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export interface StartAppOptions {
+  /** A named scenario ("demo", "empty") or a scenario record; default "demo". */
+  scenario?: string | ScenarioInput;
+  /** Browser locale, which the app takes its first language from; default "it-IT". */
+  locale?: string;
+  /** Default: a phone, 412 x 915. */
+  viewport?: { width: number; height: number };
+  /**
+   * The service's "now" (and the scenario's "today"). With `clock` the page's clock is installed
+   * at the same instant before the app loads, so tests can move both with `page.clock`.
+   */
+  now?: Date | string;
+  clock?: boolean;
+  /** Address to open, default "/"; `false` opens nothing. */
+  path?: string | false;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+  /** The running simulator: `sim.service` is its state and control (addOrder, customerMessage, ...). */
+  sim: Simulator;
+  service: Service;
+  baseUrl: string;
+  /** The demo login the simulator accepts. */
+  credentials: typeof DEMO_CREDENTIALS;
+  /** Web-service calls received, oldest first; only those to `path` ("/admin/get-order") when given. */
+  calls(path?: string): CallEntry[];
+  /** Waits until a call to `path` (matching `where`, if given) has arrived; returns it. */
+  waitForCall(path: string, where?: (c: CallEntry) => boolean, timeoutMs?: number): Promise<CallEntry>;
+  /** Uncaught errors in the page. */
+  pageErrors: string[];
+  /** Addresses the page tried to reach outside this machine. */
+  blockedRequests: string[];
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = null;
+  if (b) await (await b).close();
+}
+
+// One browser per test file, closed when the file is done.
+if (typeof afterAll === 'function') afterAll(closeBrowser);
+
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+export function isLoopbackUrl(address: string): boolean {
+  try {
+    const u = new URL(address);
+    if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return true;
+    return LOOPBACK_HOST.test(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<AppHandle> {
+  const now = options.now === undefined ? null : new Date(options.now);
+  if (now && Number.isNaN(now.getTime())) throw new Error(`startApp: bad "now" ${String(options.now)}`);
+  const sim = await startSimulator({
+    port: 0,
+    scenario: options.scenario ?? 'demo',
+    now,
+    webRoot: process.env.E2E_WEB_ROOT ?? DEFAULT_WEB_ROOT,
+    credentials: { ...DEMO_CREDENTIALS },
+  });
+  let context: BrowserContext | null = null;
+  try {
+    context = await (
+      await sharedBrowser()
+    ).newContext({
+      locale: options.locale ?? 'it-IT',
+      viewport: options.viewport ?? { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
+    const blockedRequests: string[] = [];
+    await context.route('**/*', (route) => {
+      const address = route.request().url();
+      if (isLoopbackUrl(address)) return route.continue();
+      blockedRequests.push(address);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    if (options.clock) await page.clock.install({ time: now ?? new Date() });
+    if (options.path !== false) await page.goto(sim.url + (options.path ?? '/'));
+
+    const ctx = context;
+    const calls = (path?: string) =>
+      path ? sim.service.calls.filter((c) => c.path === path) : [...sim.service.calls];
+    return {
+      page,
+      context: ctx,
+      sim,
+      service: sim.service,
+      baseUrl: sim.url,
+      credentials: DEMO_CREDENTIALS,
+      calls,
+      async waitForCall(path, where = () => true, timeoutMs = 10000) {
+        const until = Date.now() + timeoutMs;
+        for (;;) {
+          const hit = calls(path).find(where);
+          if (hit) return hit;
+          if (Date.now() > until)
+            throw new Error(
+              `No call to ${path} within ${timeoutMs} ms (got: ${
+                calls()
+                  .map((c) => c.path)
+                  .join(', ') || 'none'
+              })`,
+            );
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      },
+      pageErrors,
+      blockedRequests,
+      async close() {
+        await ctx.close().catch(() => undefined);
+        await sim.close();
+      },
+    };
+  } catch (e) {
+    await context?.close().catch(() => undefined);
+    await sim.close();
+    throw e;
+  }
+}

@@ -1,0 +1,199 @@
+// The road of an order on the web build: list, detail (marks it seen), reject, reactivate, confirm,
+// search and the departure notification of a delivery slot.
+import { buildDemoScenario } from '../simulator/scenarios';
+import type { ScenarioInput } from '../simulator/types';
+import { type AppHandle, startApp } from './harness';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+type Body = Record<string, unknown>;
+
+// The demo restaurant with one new order (1001) and no new bookings, so the alert belongs to it alone.
+function scenario(now: Date): ScenarioInput {
+  const demo = buildDemoScenario(now);
+  return {
+    ...demo,
+    orders: (demo.orders ?? []).map((o) =>
+      o.id !== 1001 && o.id !== 1009 && o.status === 'ATTESA' ? { ...o, status: 'VISTO' } : o,
+    ),
+    reservations: (demo.reservations ?? []).map((r) => ({ ...r, f_visto: 1 })),
+  };
+}
+
+describe('orders on the web build', () => {
+  let app: AppHandle;
+  const now = new Date();
+  now.setHours(18, 0, 0, 0);
+
+  const page = () => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID);
+  const saves = (orderId: number) =>
+    app.calls('/admin/save-order').filter((c) => (c.body as Body).id === orderId);
+
+  async function openDetail(orderId: number) {
+    await id(`orders.row.${orderId}`).click();
+    await id('detail.status').waitFor();
+  }
+
+  async function backToList() {
+    await id('orders.screen').waitFor();
+    await id('detail.screen').waitFor({ state: 'detached' });
+  }
+
+  beforeAll(async () => {
+    app = await startApp({ scenario: scenario(now), now });
+    await id('login.form.kk').fill(app.credentials.kk);
+    await id('login.form.account').fill(app.credentials.account);
+    await id('login.form.password').fill(app.credentials.password);
+    await id('login.form.submit').click();
+    await id('home.root').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("lists today's and future orders as the restaurant has them", async () => {
+    await id('home.tile.orders.badge').waitFor();
+    await id('home.tile.orders').click();
+    await id('orders.row.1001').waitFor();
+    for (const today of [1001, 1002, 1011, 1012, 1014])
+      expect(await id(`orders.row.${today}`).count()).toBe(1);
+    expect(await id('orders.row.1009').count()).toBe(0);
+    await expect(id('orders.row.1002').innerText()).resolves.toMatch(/alle 20:00\/20:30/);
+    await page().screenshot({ path: `${SHOTS}/orders-list.png`, fullPage: true });
+
+    await id('orders.tab.future').click();
+    await id('orders.row.1009').waitFor();
+    expect(await id('orders.row.1010').count()).toBe(1);
+    expect(await id('orders.row.1001').count()).toBe(0);
+    await id('orders.tab.today').click();
+  });
+
+  it('opening the new order marks it seen, and the counter and the blink stop', async () => {
+    expect(await id('header.blink').count()).toBe(1);
+    await openDetail(1001);
+    await expect(id('detail.status.word').innerText()).resolves.toBe('Visto');
+    const marks = saves(1001);
+    expect(marks).toHaveLength(1);
+    expect(marks[0].body).toMatchObject({ status: 'VISTO' });
+    expect(app.service.order(1001)?.status).toBe('VISTO');
+    await id('header.blink').waitFor({ state: 'detached' });
+
+    await id('header.back').click();
+    await backToList();
+    await id('orders.row.1001.status.attesa').waitFor();
+  });
+
+  it('rejects it with an edited message', async () => {
+    await openDetail(1001);
+    await id('detail.action.reject').click();
+    const message = id('orderChangeStatus.message');
+    await page().waitForFunction(
+      () =>
+        ((document.querySelector('[data-testid="orderChangeStatus.message"]') as HTMLTextAreaElement | null)
+          ?.value ?? '') !== '',
+    );
+    await message.fill('Siamo spiacenti: forno in manutenzione stasera.');
+    await id('orderChangeStatus.submit').click();
+    await backToList();
+    const call = await app.waitForCall('/admin/save-order', (c) => (c.body as Body).status === 'RIFIUTATO');
+    expect(call.body).toMatchObject({
+      id: 1001,
+      status: 'RIFIUTATO',
+      messaggio: 'Siamo spiacenti: forno in manutenzione stasera.',
+    });
+    await id('orders.row.1001.status.annullata').waitFor();
+  });
+
+  it('reactivates it', async () => {
+    await openDetail(1001);
+    await id('detail.action.reactivate').click();
+    await backToList();
+    const call = saves(1001).at(-1);
+    expect(call?.body).toMatchObject({ status: 'VISTO' });
+    expect(call?.body).not.toHaveProperty('messaggio');
+    await id('orders.row.1001.status.attesa').waitFor();
+  });
+
+  it('confirms another order', async () => {
+    await id('orders.tab.future').click();
+    await openDetail(1009);
+    await id('detail.annotation').fill('Preparare per le 12:15');
+    await id('detail.action.confirm').click();
+    await backToList();
+    const call = saves(1009).at(-1);
+    expect(call?.body).toMatchObject({ status: 'CONFERMATO', note_ristorante: 'Preparare per le 12:15' });
+    expect(call?.body).not.toHaveProperty('messaggio');
+    await id('orders.row.1009.status.confermata').waitFor();
+    expect(app.service.order(1009)?.status).toBe('CONFERMATO');
+  });
+
+  it('searches with filters', async () => {
+    const old = app.service.order(900);
+    const day = String(old?.data_ora_consegna_ritiro).slice(0, 10);
+    await id('orders.tab.search').click();
+    await id('orderSearch.submit').waitFor();
+    await id('orderSearch.text').fill('Testa');
+    await id('orderSearch.date').click();
+    await id('orderSearch.picker.input').fill(day);
+    await id('orderSearch.picker.confirm').click();
+    const [y, m, d] = day.split('-');
+    await expect(id('orderSearch.date').innerText()).resolves.toBe(`${d}/${m}/${y}`);
+    await id('orderSearch.type.row').click();
+    await id('orderSearch.type.item.1').click();
+    await id('orderSearch.payment.row').click();
+    await id('orderSearch.payment.item.1').click();
+    await id('orderSearch.submit').click();
+
+    await id('orders.row.900').waitFor();
+    const call = app.calls('/admin/search-orders').at(-1);
+    expect(call?.body).toMatchObject({
+      cerca: 'Testa',
+      data: day,
+      tipo: 'TAKEAWAY',
+      status: null,
+      status_pagamento: 'PAGATO',
+    });
+    expect(
+      await page().locator('[data-testid^="orders.row."][data-testid$="status.confermata"]').count(),
+    ).toBe(1);
+  });
+
+  it('sends the departure notification of a delivery slot', async () => {
+    await id('orders.tab.notification').click();
+    await id('orders.notification').waitFor();
+    const slots = await page().locator('[data-testid^="orders.slot."][data-testid$=".counter"]').count();
+    expect(slots).toBeGreaterThan(0);
+    // The 20:30 slot: one of its two orders is not notified yet.
+    const texts = await page().locator('[data-testid="orders.notification"]').innerText();
+    expect(texts).toContain('20:30 - 21:00');
+    const index = await page().evaluate(() => {
+      const rows = Array.from(document.querySelectorAll('[data-testid^="orders.slot."]')).filter((e) =>
+        /^orders\.slot\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      );
+      return rows.findIndex((r) => (r as HTMLElement).innerText.includes('20:30 - 21:00'));
+    });
+    await id(`orders.slot.${index}.notifiche`).waitFor();
+    page().once('dialog', (dialog) => void dialog.accept());
+    await id(`orders.slot.${index}.bell`).click();
+    const call = await app.waitForCall('/admin/voltero/send-notification-ir');
+    expect(call.body).toMatchObject({ ids: [1003, 1004] });
+    await id(`orders.slot.${index}.notificheOk`).waitFor();
+    expect(app.service.order(1003)?.f_notifica_ria).toBe(1);
+    await page().screenshot({ path: `${SHOTS}/orders-notification.png` });
+  });
+
+  it('shows a rich order in full', async () => {
+    await id('orders.tab.today').click();
+    await openDetail(1007);
+    await id('detail.invoice').waitFor();
+    await expect(id('detail.invoice').innerText()).resolves.toContain('Studio Conti S.r.l.');
+    await expect(id('detail.summary.reward.2').innerText()).resolves.toContain('1 Dolci - Tiramisù');
+    await expect(
+      id('detail.line.' + String((app.service.order(1007)?.righe[0] as Body).id)).innerText(),
+    ).resolves.toContain('Prezzo minimo (25.00 €)');
+    await page().screenshot({ path: `${SHOTS}/orders-detail-rich.png`, fullPage: true });
+    expect(app.pageErrors).toEqual([]);
+  });
+});

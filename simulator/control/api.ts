@@ -1,0 +1,286 @@
+// The control API for tests and the demo page: make customers act, reset, read what happened.
+// It answers JSON envelopes like the service itself ({success, data, messages}).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { asInt, isObj, type Obj, ServiceError } from '../lib/fields';
+import { BodyTooLarge, envelope, readBody, sendJson, sendText } from '../lib/http';
+import { parseDateTime } from '../lib/time';
+import { makePdf, orderDocumentLines } from '../pdf';
+import { ticketText } from '../printer/escpos';
+import { PUSH_KINDS, type PushKind } from '../push';
+import { SCENARIOS } from '../scenarios';
+import type { Service, Ticket } from '../service';
+import { passwordHint } from '../settings';
+import { ScenarioError } from '../state';
+import { CHATABLE_TYPES, type ChatableType } from '../types';
+import { CONTROL_PAGE, CONTROL_SCRIPT } from './page';
+
+type Handler = (svc: Service, body: Obj, match: RegExpExecArray, url: URL) => unknown;
+
+interface Route {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: RegExp;
+  run: Handler;
+}
+
+const bad = (text: string): never => {
+  throw new ServiceError([text], 400);
+};
+
+function chatable(body: Obj): { type: ChatableType; id: number } {
+  const type = body.chatable_type;
+  const id = asInt(body.chatable_id);
+  if (!(CHATABLE_TYPES as readonly unknown[]).includes(type))
+    bad('chatable_type must be ORDINE or PRENOTAZIONE');
+  if (id === null) bad('chatable_id must be a whole number');
+  return { type: type as ChatableType, id: id as number };
+}
+
+/** "now" for a reset or the clock: an ISO date-time, a service date-time text, or epoch ms. */
+function instant(v: unknown): Date | null {
+  if (v === undefined || v === null) return null;
+  const d =
+    typeof v === 'number' ? new Date(v) : typeof v === 'string' ? (parseDateTime(v) ?? new Date(v)) : null;
+  if (!d || Number.isNaN(d.getTime()))
+    bad('now must be a date-time (ISO 8601, "YYYY-MM-DD HH:mm:ss" or epoch milliseconds)');
+  return d;
+}
+
+export function ticketView(t: Ticket, withBytes = false) {
+  return {
+    id: t.id,
+    received_at: t.received_at,
+    length: t.length,
+    lines: t.decoded.lines,
+    cuts: t.decoded.cuts,
+    code_tables: t.decoded.codeTables,
+    warnings: t.decoded.warnings,
+    text: ticketText(t.decoded),
+    ...(withBytes ? { bytes: t.bytes } : {}),
+  };
+}
+
+const ROUTES: Route[] = [
+  {
+    method: 'GET',
+    path: /^\/info$/,
+    run: (svc) => ({
+      kk: svc.credentials.kk,
+      account: svc.credentials.account,
+      password_hint: passwordHint(svc.credentials),
+    }),
+  },
+  { method: 'GET', path: /^\/scenarios$/, run: () => ({ scenarios: Object.keys(SCENARIOS) }) },
+  {
+    method: 'GET',
+    path: /^\/state$/,
+    run: (svc) => ({ state: svc.state, now: svc.nowText(), push_listeners: svc.push.listeners }),
+  },
+  {
+    method: 'POST',
+    path: /^\/reset$/,
+    run: (svc, body) => {
+      const scenario = body.scenario ?? 'demo';
+      if (typeof scenario !== 'string' && !isObj(scenario))
+        bad('scenario must be a name or a scenario record');
+      svc.reset(scenario as string | Obj, instant(body.now));
+      if (body.logout === true) svc.logoutAll();
+      return {
+        now: svc.nowText(),
+        orders: svc.state.orders.length,
+        reservations: svc.state.reservations.length,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/clock$/,
+    run: (svc, body) => {
+      svc.clock.set(instant(body.now));
+      return { now: svc.nowText() };
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/settings$/,
+    run: (svc, body) => {
+      if (body.app_version !== undefined) {
+        if (typeof body.app_version !== 'string') bad('app_version must be a text');
+        svc.state.app_version = body.app_version as string;
+      }
+      return { app_version: svc.state.app_version };
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/calls$/,
+    run: (svc, _b, _m, url) => {
+      const path = url.searchParams.get('path');
+      return { calls: path ? svc.calls.filter((c) => c.path === path) : svc.calls };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: /^\/calls$/,
+    run: (svc) => {
+      svc.calls.length = 0;
+      return {};
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/pushes$/,
+    run: (svc) => ({ pushes: svc.push.sent, listeners: svc.push.listeners }),
+  },
+  {
+    method: 'POST',
+    path: /^\/push$/,
+    run: (svc, body) => {
+      if (!(PUSH_KINDS as readonly unknown[]).includes(body.kind))
+        bad(`kind must be one of ${PUSH_KINDS.join(', ')}`);
+      if (!isObj(body.data)) bad('data must be a record');
+      return { push: svc.push.send(body.kind as PushKind, body.data as Obj) };
+    },
+  },
+  { method: 'POST', path: /^\/orders$/, run: (svc, body) => ({ order: svc.addOrder(body) }) },
+  {
+    method: 'POST',
+    path: /^\/orders\/(\d+)\/delivered$/,
+    run: (svc, _b, m) => ({ order: svc.markDelivered(Number(m[1])) }),
+  },
+  {
+    method: 'POST',
+    path: /^\/reservations$/,
+    run: (svc, body) => ({ reservation: svc.addReservation(body) }),
+  },
+  {
+    method: 'POST',
+    path: /^\/chat$/,
+    run: (svc, body) => {
+      const { type, id } = chatable(body);
+      if (typeof body.message !== 'string' || !body.message.trim()) bad('message must be a non-empty text');
+      return { message: svc.customerMessage(type, id, body.message as string) };
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/chat\/read$/,
+    run: (svc, body) => {
+      const { type, id } = chatable(body);
+      return { ids: svc.customerReads(type, id) };
+    },
+  },
+  { method: 'GET', path: /^\/tickets$/, run: (svc) => ({ tickets: svc.tickets.map((t) => ticketView(t)) }) },
+  {
+    method: 'GET',
+    path: /^\/tickets\/(\d+)$/,
+    run: (svc, _b, m) => {
+      const t = svc.tickets.find((x) => x.id === Number(m[1]));
+      if (!t) throw new ServiceError([`Ticket ${m[1]} not found`], 404);
+      return { ticket: ticketView(t, true) };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: /^\/tickets$/,
+    run: (svc) => {
+      svc.tickets.length = 0;
+      return {};
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/printer$/,
+    run: (svc, body) => {
+      if (typeof body.fail !== 'boolean') bad('fail must be true or false');
+      svc.printerFails = body.fail as boolean;
+      return { fail: svc.printerFails };
+    },
+  },
+];
+
+export async function handleControl(
+  svc: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const sub = url.pathname.slice('/__sim'.length) || '/';
+  const method = req.method ?? 'GET';
+
+  if ((method === 'GET' || method === 'HEAD') && (sub === '/' || sub === '')) {
+    if (sub === '') return void res.writeHead(308, { Location: '/__sim/' }).end();
+    return sendText(res, 200, 'text/html; charset=utf-8', CONTROL_PAGE, {
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+    });
+  }
+  if (method === 'GET' && sub === '/control.js') {
+    return sendText(res, 200, 'text/javascript; charset=utf-8', CONTROL_SCRIPT, {
+      'Cache-Control': 'no-store',
+    });
+  }
+  const ticketTxt = /^\/tickets\/(\d+)\.txt$/.exec(sub);
+  if (method === 'GET' && ticketTxt) {
+    const t = svc.tickets.find((x) => x.id === Number(ticketTxt[1]));
+    return t
+      ? sendText(res, 200, 'text/plain; charset=utf-8', ticketText(t.decoded))
+      : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  }
+  const pdf = /^\/pdf\/(comanda|delivery)\/(\d+)\.pdf$/.exec(sub);
+  if (method === 'GET' && pdf) {
+    const order = svc.order(Number(pdf[2]));
+    if (!order) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    return sendText(
+      res,
+      200,
+      'application/pdf',
+      makePdf(orderDocumentLines(svc.state, order, pdf[1] as 'comanda' | 'delivery')),
+      {
+        'Content-Disposition': `inline; filename="${pdf[1]}-${order.id}.pdf"`,
+      },
+    );
+  }
+
+  const route = ROUTES.find((r) => r.path.test(sub) && r.method === method);
+  if (!route) {
+    const known = ROUTES.some((r) => r.path.test(sub));
+    return sendJson(
+      res,
+      known ? 405 : 404,
+      envelope(false, {}, [
+        known ? `Use another method for ${url.pathname}` : `Unknown control path ${url.pathname}`,
+      ]),
+    );
+  }
+  let body: Obj = {};
+  if (method === 'POST') {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return sendJson(res, 413, envelope(false, {}, ['Request too large']));
+      throw e;
+    }
+    if (raw.length) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return sendJson(res, 400, envelope(false, {}, ['The request body is not valid JSON']));
+      }
+      if (!isObj(parsed))
+        return sendJson(res, 400, envelope(false, {}, ['The request body must be a JSON object']));
+      body = parsed;
+    }
+  }
+  try {
+    const data = route.run(svc, body, route.path.exec(sub) as RegExpExecArray, url);
+    sendJson(res, 200, envelope(true, data));
+  } catch (e) {
+    if (e instanceof ServiceError)
+      return sendJson(res, e.status === 200 ? 400 : e.status, envelope(false, {}, e.messages));
+    if (e instanceof ScenarioError) return sendJson(res, 400, envelope(false, {}, [e.message]));
+    throw e;
+  }
+}

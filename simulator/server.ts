@@ -1,0 +1,258 @@
+// The stand-in web service: the app's API, push events, the virtual printer, the control API
+// and page, and the app's web export, all on one loopback address.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleControl } from './control/api';
+import { ENDPOINTS } from './endpoints';
+import { Fields, isObj, ServiceError } from './lib/fields';
+import { isLang, type Lang, msg } from './lib/i18n';
+import {
+  BODY_LIMIT,
+  BodyTooLarge,
+  corsHeaders,
+  envelope,
+  readBody,
+  requestOrigin,
+  sendJson,
+} from './lib/http';
+import { PushHub } from './push';
+import { type Credentials, Service } from './service';
+import { credentialsFromEnv } from './settings';
+import { ScenarioError } from './state';
+import type { ScenarioInput } from './types';
+import { serveStatic } from './static';
+
+export const PRINTER = Object.freeze({
+  id: 'SIM-PRINTER-01',
+  name: 'Simulated printer',
+  service: 'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+  characteristic: 'bef8d6c9-9c21-4c9e-b632-bd58c1009f9f',
+});
+
+export interface SimulatorOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  scenario?: string | ScenarioInput;
+  /** The service's "now" at start; real time when absent. */
+  now?: Date | null;
+  /** Folder of the web export served at "/"; null serves none. */
+  webRoot?: string | null;
+  credentials?: Credentials;
+  keepAliveMs?: number;
+}
+
+export interface Simulator {
+  url: string;
+  host: string;
+  port: number;
+  service: Service;
+  push: PushHub;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const API_PATH = /^\/([^/]+)\/webservice(\/admin\/.*)$/;
+
+async function handleApi(
+  svc: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  segment: string,
+  path: string,
+  origin: string,
+): Promise<void> {
+  const lang: Lang = isLang(segment) ? segment : 'en';
+  const cors = corsHeaders(req);
+  const reply = (status: number, success: boolean, data: unknown, messages: string[] = []) =>
+    sendJson(res, status, envelope(success, data, messages), cors);
+  const log = (
+    body: unknown,
+    auth: 'ok' | 'missing' | 'invalid' | 'none',
+    success: boolean,
+    messages: string[],
+  ) => svc.logCall({ path, language: segment, body, auth, success, messages });
+
+  if (req.method !== 'POST') {
+    req.resume();
+    return reply(405, false, {}, [msg(lang, 'methodNotAllowed')]);
+  }
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    const messages = [msg(lang, 'tooLarge', BODY_LIMIT)];
+    log(null, 'none', false, messages);
+    return reply(413, false, {}, messages);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    const messages = [msg(lang, 'badJson')];
+    log(null, 'none', false, messages);
+    return reply(400, false, {}, messages);
+  }
+  const fail = (status: number, auth: 'ok' | 'missing' | 'invalid' | 'none', messages: string[]) => {
+    log(body, auth, false, messages);
+    reply(status, false, {}, messages);
+  };
+  if (!isLang(segment))
+    return fail(404, 'none', [`Unknown language segment "${segment}" (use it, en or ru)`]);
+  const endpoint = ENDPOINTS[path];
+  if (!endpoint) return fail(404, 'none', [msg(lang, 'unknownPath', path)]);
+  if (!isObj(body)) return fail(400, 'none', [msg(lang, 'notObject')]);
+
+  let auth: 'ok' | 'missing' | 'invalid' | 'none' = 'none';
+  if (endpoint.auth) {
+    auth = svc.checkSession(body.kk, body.api_key);
+    if (auth !== 'ok') return fail(401, auth, [msg(lang, 'notAuthenticated')]);
+  }
+  try {
+    const data = endpoint.run({
+      svc,
+      f: new Fields(body, lang),
+      lang,
+      now: svc.now(),
+      present: { lang, origin },
+    });
+    log(body, auth, true, []);
+    reply(200, true, data);
+  } catch (e) {
+    if (e instanceof ServiceError) return fail(e.status, auth, e.messages);
+    console.error(`simulator: ${path} failed:`, e);
+    return fail(500, auth, [msg(lang, 'internal')]);
+  }
+}
+
+async function handlePrinterWrite(svc: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) return sendJson(res, 413, envelope(false, {}, ['Ticket too large']));
+    throw e;
+  }
+  let bytes: number[];
+  if ((req.headers['content-type'] ?? '').includes('json')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw.toString('utf8'));
+    } catch {
+      return sendJson(res, 400, envelope(false, {}, ['The request body is not valid JSON']));
+    }
+    const list = isObj(parsed) ? parsed.bytes : undefined;
+    if (!Array.isArray(list) || !list.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+      return sendJson(
+        res,
+        400,
+        envelope(false, {}, ['Expected {"bytes": [...]} with whole numbers from 0 to 255']),
+      );
+    }
+    bytes = list as number[];
+  } else {
+    bytes = Array.from(raw);
+  }
+  if (!bytes.length) return sendJson(res, 400, envelope(false, {}, ['Nothing to print']));
+  if (svc.printerFails) return sendJson(res, 503, envelope(false, {}, ['Printer offline']));
+  const ticket = svc.print(bytes);
+  sendJson(res, 200, envelope(true, { id: ticket.id, length: ticket.length }));
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const host = options.host ?? '127.0.0.1';
+  const push = new PushHub(options.keepAliveMs);
+  const service = new Service(
+    options.credentials ?? credentialsFromEnv(),
+    push,
+    options.scenario ?? 'demo',
+    options.now ?? null,
+  );
+  const webRoot = options.webRoot === undefined ? null : options.webRoot;
+  let fallbackOrigin = `http://${host}`;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('simulator: request failed:', e);
+      if (!res.headersSent) sendJson(res, 500, envelope(false, {}, ['Internal simulator error']));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://simulator');
+    } catch {
+      return sendJson(res, 400, envelope(false, {}, ['Bad request address']));
+    }
+    const p = url.pathname;
+    const origin = requestOrigin(req, fallbackOrigin);
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, { ...corsHeaders(req), 'Access-Control-Max-Age': '600' }).end();
+      return;
+    }
+    const api = API_PATH.exec(p);
+    if (api) return handleApi(service, req, res, api[1], api[2], origin);
+    if (p === '/__push/events') {
+      if (req.method !== 'GET') return sendJson(res, 405, envelope(false, {}, ['Use GET']));
+      return push.attach(req, res);
+    }
+    if (p === '/__printer/write') {
+      if (req.method !== 'POST') return sendJson(res, 405, envelope(false, {}, ['Use POST']));
+      return handlePrinterWrite(service, req, res);
+    }
+    if (p === '/__printer/info' && req.method === 'GET') return sendJson(res, 200, envelope(true, PRINTER));
+    if (p === '/__sim' || p.startsWith('/__sim/')) {
+      try {
+        return await handleControl(service, req, res, url);
+      } catch (e) {
+        if (e instanceof ScenarioError || e instanceof ServiceError) {
+          return sendJson(
+            res,
+            400,
+            envelope(false, {}, e instanceof ServiceError ? e.messages : [e.message]),
+          );
+        }
+        throw e;
+      }
+    }
+    if (p.startsWith('/__') || p.includes('/webservice/')) {
+      req.resume();
+      return sendJson(res, 404, envelope(false, {}, [`Unknown path ${p}`]));
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, webRoot, p);
+    req.resume();
+    return sendJson(res, 405, envelope(false, {}, [`Use GET for ${p}`]));
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  fallbackOrigin = url;
+
+  return {
+    url,
+    host,
+    port,
+    service,
+    push,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        push.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,394 @@
+// The simulated web service's memory and the things that happen to it: calls from the app change
+// the state through the endpoints; the control API makes customers act (new orders, messages).
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { ServiceError } from './lib/fields';
+import { formatDateTime, SimClock } from './lib/time';
+import { findChat } from './present';
+import { decodeEscPos, type DecodedTicket } from './printer/escpos';
+import { PushHub } from './push';
+import { makeLine, makeOrder, makeReservation } from './scenarios/build';
+import { SCENARIOS } from './scenarios';
+import { buildState, ScenarioError } from './state';
+import type {
+  ChatableType,
+  ChatMessage,
+  Rec,
+  ScenarioInput,
+  SimOrder,
+  SimReservation,
+  SimState,
+} from './types';
+
+export interface Credentials {
+  kk: string;
+  account: string;
+  password: string;
+}
+
+export interface CallEntry {
+  seq: number;
+  at: string;
+  path: string;
+  language: string;
+  /** The body as received, with `api_key`, `password` and `token` masked. */
+  body: unknown;
+  /** Whether the call carried valid credentials ('none' for calls that need none). */
+  auth: 'ok' | 'missing' | 'invalid' | 'none';
+  success: boolean;
+  messages: string[];
+}
+
+export interface Ticket {
+  id: number;
+  received_at: string;
+  length: number;
+  bytes: number[];
+  decoded: DecodedTicket;
+}
+
+const SECRET_FIELDS = new Set(['api_key', 'password', 'token']);
+
+export function maskSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskSecrets);
+  if (body && typeof body === 'object') {
+    const out: Rec = {};
+    for (const [k, v] of Object.entries(body as Rec))
+      out[k] = SECRET_FIELDS.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v);
+    return out;
+  }
+  return body;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const NAMES = [
+  ['Martina', 'Russo'],
+  ['Lorenzo', 'Romano'],
+  ['Aurora', 'Ricci'],
+  ['Matteo', 'Greco'],
+  ['Ginevra', 'Bruno'],
+  ['Leonardo', 'Gallo'],
+];
+
+export class Service {
+  state!: SimState;
+  readonly clock = new SimClock();
+  readonly calls: CallEntry[] = [];
+  readonly tickets: Ticket[] = [];
+  /** Writes to the virtual printer fail while this is set (to try the app's failure path). */
+  printerFails = false;
+  private readonly sessions = new Set<string>();
+  private seq = { call: 0, ticket: 0 };
+
+  constructor(
+    readonly credentials: Credentials,
+    readonly push: PushHub,
+    scenario: string | ScenarioInput = 'demo',
+    now: Date | null = null,
+  ) {
+    this.reset(scenario, now);
+  }
+
+  /** Replaces the whole state; sessions stay valid so a logged-in app keeps working. */
+  reset(scenario: string | ScenarioInput, now: Date | null = null): void {
+    const clock = new SimClock();
+    clock.set(now);
+    let input: ScenarioInput;
+    if (typeof scenario === 'string') {
+      const build = SCENARIOS[scenario];
+      if (!build)
+        throw new ScenarioError(
+          `Unknown scenario "${scenario}" (known: ${Object.keys(SCENARIOS).join(', ')})`,
+        );
+      input = build(clock.now());
+    } else {
+      input = scenario;
+    }
+    // Nothing changes unless the new scenario is sound.
+    this.state = buildState(input);
+    this.clock.set(now);
+    this.calls.length = 0;
+    this.tickets.length = 0;
+    this.printerFails = false;
+  }
+
+  now(): Date {
+    return this.clock.now();
+  }
+
+  nowText(): string {
+    return formatDateTime(this.now());
+  }
+
+  // --- sessions -------------------------------------------------------------------------------
+
+  login(kk: string, account: string, password: string): string | null {
+    const c = this.credentials;
+    // Compare all three every time, so the answer takes as long whichever is wrong.
+    const ok = [sameText(kk, c.kk), sameText(account, c.account), sameText(password, c.password)].every(
+      Boolean,
+    );
+    if (!ok) return null;
+    const key = randomBytes(24).toString('hex');
+    this.sessions.add(key);
+    return key;
+  }
+
+  checkSession(kk: unknown, apiKey: unknown): 'ok' | 'missing' | 'invalid' {
+    if (typeof kk !== 'string' || typeof apiKey !== 'string' || !kk || !apiKey) return 'missing';
+    return sameText(kk, this.credentials.kk) && this.sessions.has(apiKey) ? 'ok' : 'invalid';
+  }
+
+  logoutAll(): void {
+    this.sessions.clear();
+  }
+
+  // --- log ------------------------------------------------------------------------------------
+
+  logCall(entry: Omit<CallEntry, 'seq' | 'at'>): void {
+    this.calls.push({
+      seq: ++this.seq.call,
+      at: new Date().toISOString(),
+      ...entry,
+      body: maskSecrets(entry.body),
+    });
+    if (this.calls.length > 5000) this.calls.splice(0, this.calls.length - 5000);
+  }
+
+  // --- lookups --------------------------------------------------------------------------------
+
+  order(id: number): SimOrder | undefined {
+    return this.state.orders.find((o) => o.id === id);
+  }
+
+  reservation(id: number): SimReservation | undefined {
+    return this.state.reservations.find((r) => r.id === id);
+  }
+
+  chatableExists(type: ChatableType, id: number): boolean {
+    return type === 'ORDINE' ? !!this.order(id) : !!this.reservation(id);
+  }
+
+  private nextId(list: { id: number }[], floor = 1): number {
+    return list.reduce((m, x) => Math.max(m, x.id), floor - 1) + 1;
+  }
+
+  nextMessageId(): number {
+    return this.state.chats.reduce((m, c) => c.messaggi.reduce((mm, x) => Math.max(mm, x.id), m), 0) + 1;
+  }
+
+  // --- what customers and riders do (control API) ---------------------------------------------
+
+  /** A customer places an order; the service announces it with a push. */
+  addOrder(input: Rec = {}): SimOrder {
+    const id = typeof input.id === 'number' ? input.id : this.nextId(this.state.orders, 1001);
+    if (this.order(id)) throw new ServiceError([`Order ${id} already exists`], 409);
+    const preset = typeof input.preset === 'string' ? input.preset : 'takeaway';
+    const fields = { ...input };
+    delete fields.preset;
+    const order = makeOrder({ ...this.presetOrder(id, preset), ...fields, id } as Parameters<
+      typeof makeOrder
+    >[0]);
+    this.state.orders.push(order);
+    this.push.send('notification', { type: 'NEW_ORDER' });
+    return order;
+  }
+
+  /** A due time later today: half an hour from now, on the quarter hour. */
+  private soon(): string {
+    const now = this.now();
+    const d = new Date(now.getTime() + 30 * 60000);
+    d.setMinutes(Math.ceil(d.getMinutes() / 15) * 15, 0, 0);
+    if (d.getDate() !== now.getDate()) return formatDateTime(now).slice(0, 10) + ' 23:59:00';
+    return formatDateTime(d);
+  }
+
+  private presetOrder(id: number, preset: string): Rec {
+    const [nome, cognome] = NAMES[id % NAMES.length];
+    const lineBase =
+      this.state.orders.reduce((m, o) => o.righe.reduce((mm, r) => Math.max(mm, Number(r.id) || 0), m), 0) +
+      1;
+    const pizza = { id: 1, traduzione_ll: { nome: { $i18n: { it: 'Pizze', en: 'Pizzas', ru: 'Пицца' } } } };
+    const drinks = {
+      id: 3,
+      traduzione_ll: { nome: { $i18n: { it: 'Bevande', en: 'Drinks', ru: 'Напитки' } } },
+    };
+    const righe = [
+      makeLine({
+        id: lineBase,
+        nome_categoria: 'Pizze rosse',
+        nome_prodotto: 'Margherita',
+        qta: 2,
+        misura_prezzo: 7,
+        tipologia: pizza,
+      }),
+      makeLine({
+        id: lineBase + 1,
+        nome_categoria: 'Bibite',
+        nome_prodotto: 'Acqua frizzante 50 cl',
+        qta: 1,
+        misura_prezzo: 1.5,
+        tipologia: drinks,
+      }),
+    ];
+    const common: Rec = {
+      status: 'ATTESA',
+      f_pagato: 1,
+      nome,
+      cognome,
+      telefono: '+39 333 0000' + String(id).slice(-3),
+      email: `${nome.toLowerCase()}@example.com`,
+      created_at: this.nowText(),
+      data_ora_consegna_ritiro: this.soon(),
+      modalita_pagamento: 'STRIPE_CARTACREDITO',
+      righe,
+    };
+    switch (preset) {
+      case 'delivery':
+        return {
+          ...common,
+          tipo_ordine: 'DELIVERY',
+          indirizzo: 'Via Milano',
+          numero_civico: '14',
+          cap_zona: '00184',
+          localita_citta: 'Roma',
+          localita_zona: 'Monti',
+          provincia: 'RM',
+          campanello: cognome,
+          spese_consegna: 2.5,
+        };
+      case 'dil':
+        return {
+          ...common,
+          tipo_ordine: 'DIL',
+          punto_di_servizio_punto_consegna: 'Fila 1 - n. 7',
+          ordine_punto_di_servizio_traduzione_ll: {
+            nome: 'Lido Azzurro',
+            label_delivery: { $i18n: { it: 'Ombrellone', en: 'Umbrella', ru: 'Зонтик' } },
+            label_tipologia: {
+              $i18n: { it: 'Consegna in spiaggia', en: 'Beach delivery', ru: 'Доставка на пляж' },
+            },
+          },
+        };
+      case 'table':
+        return {
+          ...common,
+          tipo_ordine: 'ORDINA_TAVOLO',
+          modalita_pagamento: 'CONTANTI',
+          id_tavolo: 3,
+          nome_tavolo: 'Tavolo 3',
+          n_persone: 2,
+        };
+      case 'preorder':
+        return { ...common, tipo_ordine: 'MANGIA_RISTORANTE', n_persone: 2 };
+      case 'unpaid':
+        return { ...common, tipo_ordine: 'TAKEAWAY', f_pagato: 0 };
+      case 'takeaway':
+        return { ...common, tipo_ordine: 'TAKEAWAY' };
+      default:
+        throw new ServiceError(
+          [`Unknown preset "${preset}" (takeaway, delivery, dil, table, preorder, unpaid)`],
+          400,
+        );
+    }
+  }
+
+  /** A customer books a table; announced with a push. */
+  addReservation(input: Rec = {}): SimReservation {
+    const id = typeof input.id === 'number' ? input.id : this.nextId(this.state.reservations, 501);
+    if (this.reservation(id)) throw new ServiceError([`Booking ${id} already exists`], 409);
+    const [nome, cognome] = NAMES[(id + 3) % NAMES.length];
+    const res = makeReservation({
+      status: 'NUOVO',
+      f_visto: 0,
+      f_pagato: 1,
+      nome,
+      cognome,
+      n_persone: 4,
+      telefono: '+39 347 0000' + String(id).slice(-3),
+      data_ora_prenotazione: this.soon(),
+      created_at: this.nowText(),
+      ...input,
+      id,
+    } as Parameters<typeof makeReservation>[0]);
+    this.state.reservations.push(res);
+    this.push.send('notification', { type: 'NEW_RESERVATION' });
+    return res;
+  }
+
+  /** The customer writes in the chat of an order or booking (the conversation starts if needed). */
+  customerMessage(type: ChatableType, id: number, text: string): ChatMessage {
+    if (!this.chatableExists(type, id)) throw new ServiceError([`${type} ${id} not found`], 404);
+    let chat = findChat(this.state, type, id);
+    if (!chat) {
+      chat = {
+        id: this.nextId(this.state.chats),
+        chatable_type: type,
+        chatable_id: id,
+        f_enabled: 1,
+        messaggi: [],
+      };
+      this.state.chats.push(chat);
+    }
+    const message: ChatMessage = {
+      id: this.nextMessageId(),
+      messaggio: text,
+      created_at: this.nowText(),
+      id_utente: null,
+      data_ora_lettura: null,
+    };
+    chat.messaggi.push(message);
+    this.push.send('notification', {
+      type: 'CHAT_MESSAGE',
+      ordine_prenotazione: JSON.stringify({ id, type }),
+      raw_db: JSON.stringify({ ...message, id_chat: chat.id }),
+    });
+    return message;
+  }
+
+  /** The customer reads the staff's messages; the service sends a read receipt. */
+  customerReads(type: ChatableType, id: number): number[] {
+    const chat = findChat(this.state, type, id);
+    if (!chat) throw new ServiceError([`No conversation for ${type} ${id}`], 404);
+    const read = chat.messaggi.filter((m) => m.id_utente !== null && !m.data_ora_lettura);
+    const at = this.nowText();
+    read.forEach((m) => (m.data_ora_lettura = at));
+    const ids = read.map((m) => m.id);
+    if (ids.length)
+      this.push.send('data', {
+        type: 'MARK_MESSAGES',
+        id_chat: String(chat.id),
+        messages_ids: JSON.stringify(ids),
+      });
+    return ids;
+  }
+
+  /** The rider has delivered the order. */
+  markDelivered(id: number): SimOrder {
+    const order = this.order(id);
+    if (!order) throw new ServiceError([`Order ${id} not found`], 404);
+    order.f_consegnato = 1;
+    this.push.send('notification', { type: 'SET_DELIVERED' });
+    return order;
+  }
+
+  // --- virtual printer ------------------------------------------------------------------------
+
+  print(bytes: number[]): Ticket {
+    const ticket: Ticket = {
+      id: ++this.seq.ticket,
+      received_at: new Date().toISOString(),
+      length: bytes.length,
+      bytes,
+      decoded: decodeEscPos(bytes),
+    };
+    this.tickets.push(ticket);
+    if (this.tickets.length > 200) this.tickets.splice(0, this.tickets.length - 200);
+    return ticket;
+  }
+}

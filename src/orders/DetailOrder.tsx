@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { images } from '../app/images';
+import { withCredentials } from '../backend/credentials';
+import { WebService } from '../backend/WebService';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { markOrdine } from '../core/store/actions';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useLanguage,
+  useSizes,
+  useTranslator,
+  useUser,
+} from '../core/store/hooks';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { Spinner } from '../ui/Spinner';
+import { ActionsSection } from './detail/ActionsSection';
+import { CustomerSection } from './detail/CustomerSection';
+import { loadOrderForDetail } from './detail/loadOrder';
+import { headingText, isPaid } from './detail/orderTexts';
+import { OrderTypeSection } from './detail/OrderTypeSection';
+import { PrintSlot } from './detail/PrintSlot';
+import { ProductsSection } from './detail/ProductsSection';
+import { chooseRiderStep, RiderSlot } from './detail/RiderSlot';
+import type { RiderChoice } from './detail/riderStep';
+import { StatusRow } from './detail/StatusRow';
+import { SummarySection } from './detail/SummarySection';
+import { INK, SectionBand } from './detail/ui';
+import { useDetailActions } from './detail/useDetailActions';
+import { riderSectionShown } from './detailActions';
+import type { Order } from './types';
+
+const NO_RIDER: RiderChoice = { id_racer: null, tipo_racer: null };
+
+export default function DetailOrder({ navigation, route }: MainScreenProps<'DetailOrder'>) {
+  const id = Number(route.params?.id);
+  const t = useTranslator();
+  const sizes = useSizes();
+  const language = useLanguage();
+  const user = useUser();
+  const dispatch = useAppDispatch();
+  const riderFlags = useAppSelector((s) => s.restaurant);
+
+  const [order, setOrder] = useState<Order | null>(null);
+  const [note, setNote] = useState('');
+  const [markNotSeen, setMarkNotSeen] = useState(false);
+  const [racer, setRacer] = useState<RiderChoice>(NO_RIDER);
+  // Only the newest load may show its order (a reload can start while one runs).
+  const loadToken = useRef(0);
+
+  const fetchAndShow = useCallback(() => {
+    const token = ++loadToken.current;
+    const show = (loaded: Order) => {
+      if (token !== loadToken.current) return;
+      setOrder(loaded);
+      setNote(typeof loaded.note_ristorante === 'string' ? loaded.note_ristorante : '');
+      if (typeof loaded.status === 'string') dispatch(markOrdine(loaded.id, loaded.status));
+      setRacer({
+        id_racer: loaded.id_racer ?? null,
+        tipo_racer: (loaded.tipo_racer as RiderChoice['tipo_racer']) ?? null,
+      });
+    };
+    loadOrderForDetail(id, {
+      getOrder: (orderId) =>
+        WebService.getOrder(language, withCredentials(user, { id: orderId })).then((data) => data?.ordine),
+      markSeen: (orderId) =>
+        WebService.saveOrder(language, withCredentials(user, { id: orderId, status: 'VISTO' })),
+    })
+      .then(show)
+      // A failed load leaves the loading icon; the back arrow is the way out.
+      .catch(() => {});
+  }, [id, language, user, dispatch]);
+
+  const reload = () => {
+    setOrder(null);
+    fetchAndShow();
+  };
+
+  useEffect(() => {
+    fetchAndShow();
+    return () => {
+      loadToken.current += 1;
+    };
+    // Loaded once per opening; later loads only after a rider change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Background testID="detail.screen">
+      <HeaderBar navigation={navigation} title={t.detail_order} icon={images.ordini} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={{ paddingBottom: sizes.extreme }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {order ? (
+          <DetailBody
+            key={order.id}
+            order={order}
+            navigation={navigation}
+            note={note}
+            onNoteChange={setNote}
+            markNotSeen={markNotSeen}
+            onToggleMarkNotSeen={() => setMarkNotSeen((v) => !v)}
+            racer={racer}
+            onRacerChosen={setRacer}
+            onRiderChanged={(choice) => {
+              setRacer(choice);
+              reload();
+            }}
+            riderFlags={riderFlags}
+            language={language}
+          />
+        ) : (
+          <View style={[styles.loading, { paddingTop: sizes.extreme }]}>
+            <Spinner testID="detail.loading" size={sizes.extreme} />
+          </View>
+        )}
+      </ScrollView>
+    </Background>
+  );
+}
+
+type BodyProps = {
+  order: Order;
+  navigation: MainScreenProps<'DetailOrder'>['navigation'];
+  note: string;
+  onNoteChange: (text: string) => void;
+  markNotSeen: boolean;
+  onToggleMarkNotSeen: () => void;
+  racer: RiderChoice;
+  onRacerChosen: (choice: RiderChoice) => void;
+  onRiderChanged: (choice: RiderChoice) => void;
+  riderFlags: Parameters<typeof riderSectionShown>[1];
+  language: string;
+};
+
+function DetailBody(props: BodyProps) {
+  const { order, navigation, note, racer, language } = props;
+  const t = useTranslator();
+  const sizes = useSizes();
+  const font = { fontSize: sizes.mediumBig4 };
+  const actions = useDetailActions({
+    navigation,
+    order,
+    note,
+    markNotSeen: props.markNotSeen,
+    racer,
+    onRacerChosen: props.onRacerChosen,
+    chooseRider: chooseRiderStep,
+  });
+
+  return (
+    <View>
+      <View style={[styles.topBox, { margin: sizes.mediumBig4, padding: sizes.mediumBig4 }]}>
+        <Text testID="detail.heading" style={[styles.heading, font]}>
+          {headingText(t, order)}
+        </Text>
+        {/* print bar and printer line */}
+        <PrintSlot order={order} />
+        {riderSectionShown(order, props.riderFlags) ? (
+          <RiderSlot
+            navigation={navigation}
+            order={order}
+            racer={racer}
+            onRiderChanged={props.onRiderChanged}
+          />
+        ) : null}
+      </View>
+
+      {!isPaid(order) ? (
+        <View testID="detail.unpaid" style={[styles.unpaid, { padding: sizes.mediumBig4 / 1.5 }]}>
+          <Text style={[styles.unpaidText, font]}>{t.order_not_paid}</Text>
+        </View>
+      ) : null}
+
+      <CustomerSection t={t} order={order} />
+      <OrderTypeSection t={t} order={order} language={language} />
+      <ProductsSection t={t} order={order} />
+      <SummarySection t={t} order={order} />
+
+      <SectionBand title={t.restaurant_annotation} />
+      <TextInput
+        testID="detail.annotation"
+        style={[
+          styles.annotation,
+          font,
+          { height: sizes.fullWidth / 4, margin: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 },
+        ]}
+        value={note}
+        onChangeText={props.onNoteChange}
+        multiline
+        textAlignVertical="top"
+      />
+
+      <StatusRow t={t} order={order} />
+      <ActionsSection
+        t={t}
+        order={order}
+        markNotSeen={props.markNotSeen}
+        onToggleMarkNotSeen={props.onToggleMarkNotSeen}
+        busy={actions.saving}
+        handlers={{
+          reactivate: actions.reactivate,
+          cancel_order: actions.cancelOrder,
+          reject: actions.reject,
+          confirm: () => void actions.confirm(),
+          save: actions.save,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { alignItems: 'center' },
+  topBox: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8 },
+  heading: { fontWeight: 'bold', color: INK },
+  unpaid: { backgroundColor: '#f44336', alignItems: 'center' },
+  unpaidText: { color: '#ffffff', fontWeight: 'bold' },
+  annotation: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: INK },
+});

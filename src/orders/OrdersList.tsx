@@ -1,0 +1,170 @@
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { images } from '../app/images';
+import { withCredentials } from '../backend/credentials';
+import { WebService } from '../backend/WebService';
+import { isFlag } from '../core/flags';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { markNotificationIrSent } from '../core/store/actions';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useLanguage,
+  useSizes,
+  useTranslator,
+  useUser,
+} from '../core/store/hooks';
+import { BottomMenu } from '../screens/shell/BottomMenu';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { askConfirm } from './list/askConfirm';
+import { NotificationTab } from './list/NotificationTab';
+import { OrderRow } from './list/OrderRow';
+import { buildNotificationSlots, ordersForTab, type NotificationSlot, type OrdersTab } from './listRules';
+import { failureTexts } from './parts/failure';
+import { Segments, type Segment } from './parts/Segments';
+import type { Order } from './types';
+
+export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
+  const t = useTranslator();
+  const sizes = useSizes();
+  const language = useLanguage();
+  const user = useUser();
+  const dispatch = useAppDispatch();
+  const ordini = useAppSelector((s) => s.restaurant.ordini);
+  const ordiniRicerca = useAppSelector((s) => s.restaurant.ordiniRicerca);
+  const voltero = isFlag(useAppSelector((s) => s.restaurant.f_voltero_trevalo));
+  const { width, height } = useWindowDimensions();
+  const portrait = width < height;
+
+  const [chosen, setChosen] = useState<OrdersTab>('today');
+  // The notification tab exists only while the restaurant uses the rider service.
+  const tab: OrdersTab = chosen === 'voltero-notification-ir' && !voltero ? 'today' : chosen;
+  const now = dayjs();
+
+  const openOrder = useCallback(
+    (order: Order) => navigation.push('DetailOrder', { id: order.id }),
+    [navigation],
+  );
+  const openChat = useCallback(
+    (order: Order) =>
+      navigation.navigate('MessagingChat', { chatable_id: order.id, chatable_type: 'ORDINE' }),
+    [navigation],
+  );
+
+  const sendNotification = async (slot: NotificationSlot) => {
+    const yes = await askConfirm({
+      title: t.notification_ir_alert_title,
+      message: t.notification_ir_alert_message,
+      no: t.no,
+      yes: t.yes,
+    });
+    if (!yes) return;
+    try {
+      await WebService.sendNotificationIr(language, withCredentials(user, { ids: slot.orders }));
+      dispatch(markNotificationIrSent(slot.orders));
+    } catch (error) {
+      navigation.navigate('ErrorsModal', { title: t.error, errors: failureTexts(error) });
+    }
+  };
+
+  const segments: Segment[] = [
+    {
+      key: 'today',
+      testID: 'orders.tab.today',
+      label: t.today,
+      active: tab === 'today',
+      onPress: () => setChosen('today'),
+    },
+    {
+      key: 'future',
+      testID: 'orders.tab.future',
+      label: t.future,
+      active: tab === 'future',
+      onPress: () => setChosen('future'),
+    },
+  ];
+  if (voltero) {
+    segments.push(
+      {
+        key: 'map',
+        testID: 'orders.tab.map',
+        icon: images.voltero,
+        iconTint: null,
+        active: null,
+        onPress: () => navigation.push('VolteroMap'),
+      },
+      {
+        key: 'notification',
+        testID: 'orders.tab.notification',
+        icon: tab === 'voltero-notification-ir' ? images.notificaBianco : images.notificaGrigio,
+        iconTint: null,
+        active: tab === 'voltero-notification-ir',
+        onPress: () => setChosen('voltero-notification-ir'),
+      },
+    );
+  }
+  segments.push({
+    key: 'search',
+    testID: 'orders.tab.search',
+    glyph: 'magnify',
+    active: tab === 'search',
+    onPress: () => {
+      setChosen('search');
+      navigation.navigate('OrderSearchModal');
+    },
+  });
+
+  const header = <Segments items={segments} />;
+
+  return (
+    <Background testID="orders.screen">
+      <HeaderBar navigation={navigation} title={t.orders} icon={images.ordini} />
+      {tab === 'voltero-notification-ir' ? (
+        <ScrollView style={styles.body}>
+          {header}
+          <NotificationTab
+            t={t}
+            sizes={sizes}
+            slots={buildNotificationSlots(ordini, now)}
+            onSend={sendNotification}
+          />
+        </ScrollView>
+      ) : (
+        <FlatList
+          style={styles.body}
+          data={ordersForTab(tab, ordini, ordiniRicerca, now)}
+          keyExtractor={(o, i) => String(o.id ?? i)}
+          initialNumToRender={20}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <Text
+              testID="orders.empty"
+              style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
+            >
+              {t.no_orders_found}
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              t={t}
+              sizes={sizes}
+              portrait={portrait}
+              onOpen={openOrder}
+              onChat={openChat}
+            />
+          )}
+        />
+      )}
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { textAlign: 'center', color: '#5a5a62' },
+});

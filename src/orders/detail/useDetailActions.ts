@@ -1,0 +1,95 @@
+import { useState } from 'react';
+
+import { withCredentials } from '../../backend/credentials';
+import { WebService } from '../../backend/WebService';
+import { getInfoGetter } from '../../core/appServices';
+import type { MainScreenProps } from '../../core/navigation/routes';
+import { markOrdine } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector, useLanguage, useUser } from '../../core/store/hooks';
+import { defaultRacerType, riderSectionEnabled, saveOrderFields, statusToSend } from '../detailActions';
+import { failureTexts } from '../parts/failure';
+import type { Order } from '../types';
+import type { ChooseRider, RiderChoice } from './riderStep';
+
+type Options = {
+  navigation: MainScreenProps<'DetailOrder'>['navigation'];
+  order: Order;
+  note: string;
+  markNotSeen: boolean;
+  racer: RiderChoice;
+  onRacerChosen: (choice: RiderChoice) => void;
+  /** The rider step of Confirm, when the rider area provides one. */
+  chooseRider?: ChooseRider | null;
+};
+
+/** Saving and the status actions of the detail. Each action goes back after a successful save. */
+export function useDetailActions(options: Options) {
+  const { navigation, order } = options;
+  const dispatch = useAppDispatch();
+  const language = useLanguage();
+  const user = useUser();
+  const riderFlags = useAppSelector((s) => s.restaurant);
+  const [saving, setSaving] = useState(false);
+
+  const save = async (status: string | null, message?: string): Promise<boolean> => {
+    // The values of the moment the action was pressed: the modals cover the screen meanwhile.
+    const { note, markNotSeen } = options;
+    const sent = statusToSend(status, markNotSeen);
+    setSaving(true);
+    try {
+      await WebService.saveOrder(
+        language,
+        withCredentials(user, { ...saveOrderFields(order.id, note, sent, message) }),
+      );
+      if (sent !== null) dispatch(markOrdine(order.id, sent));
+      return true;
+    } catch (error) {
+      navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
+      return false;
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const saveThenBack = async (status: string | null, message?: string) => {
+    if (await save(status, message)) navigation.goBack();
+  };
+
+  const withMessage = (status: 'RIFIUTATO' | 'ANNULLATO') => () =>
+    navigation.navigate('OrderChangeStatus', {
+      id: order.id,
+      status,
+      callback: (message: string) => {
+        void saveThenBack(status, message);
+      },
+    });
+
+  const confirm = async () => {
+    const { chooseRider, racer, onRacerChosen } = options;
+    if (chooseRider && riderSectionEnabled(order, riderFlags)) {
+      const choice = await chooseRider({
+        navigation,
+        order,
+        racer,
+        defaultRacerType: defaultRacerType(order, riderFlags),
+      });
+      if (!choice) return;
+      onRacerChosen(choice);
+      if (await save('CONFERMATO')) {
+        void getInfoGetter().getIt();
+        navigation.goBack();
+      }
+      return;
+    }
+    await saveThenBack('CONFERMATO');
+  };
+
+  return {
+    saving,
+    save: () => saveThenBack(null),
+    reactivate: () => saveThenBack('VISTO'),
+    reject: withMessage('RIFIUTATO'),
+    cancelOrder: withMessage('ANNULLATO'),
+    confirm,
+  };
+}

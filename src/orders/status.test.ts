@@ -1,0 +1,29 @@
+import { orderStatusDisplay, serviceIconName } from './status';
+
+describe('status drawing', () => {
+  it.each([
+    [0, 'ATTESA', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' }],
+    [null, 'CONFERMATO', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' }],
+    [1, 'ATTESA', { icon: 'nuova', tint: null, word: 'new', color: '#fbb217' }],
+    [true, 'VISTO', { icon: 'attesa', tint: null, word: 'seen', color: '#fbb217' }],
+    [1, 'CONFERMATO', { icon: 'confermata', tint: null, word: 'confirmed', color: '#6bc870' }],
+    [1, 'ANNULLATO', { icon: 'annullata', tint: null, word: 'canceled', color: '#a5a5a5' }],
+    [1, 'RIFIUTATO', { icon: 'annullata', tint: '#f44336', word: 'rejected', color: '#f44336' }],
+    [1, 'SOSPESO', null],
+    [1, 'toString', null],
+  ])('paid %s, %s', (f_pagato, status, expected) => {
+    expect(orderStatusDisplay({ f_pagato, status })).toEqual(expected);
+  });
+
+  it.each([
+    ['TAKEAWAY', 'takeaway'],
+    ['DELIVERY', 'delivery'],
+    ['MANGIA_RISTORANTE', 'altavolo'],
+    ['DIL', 'dil'],
+    ['ORDINA_TAVOLO', 'ordinaTavolo'],
+    ['PRENOTAZIONI', null],
+    [undefined, null],
+  ])('service icon of %s', (type, expected) => {
+    expect(serviceIconName(type)).toBe(expected);
+  });
+});

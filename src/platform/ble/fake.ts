@@ -1,0 +1,257 @@
+import type { BleCentral, BleCharacteristic, BlePeripheral, Unsubscribe } from './types';
+
+export type * from './types';
+
+export const FAKE_PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
+export const FAKE_WRITE_CHARACTERISTIC = '0000ff02-0000-1000-8000-00805f9b34fb';
+
+/** A device the fake central knows: how it lists, connects and answers discovery. */
+export type FakeDevice = {
+  id: string;
+  name?: string | null;
+  bonded?: boolean;
+  connected?: boolean;
+  /** What its advertising data says; defaults to true. */
+  connectable?: boolean;
+  /** Advertised services; defaults to the printer service. */
+  serviceUUIDs?: string[];
+  /** Defaults to one writeable characteristic of the printer service. */
+  characteristics?: BleCharacteristic[];
+  /** How long `connect` takes (with Jest's timers, advance them). */
+  connectDelayMs?: number;
+  connectError?: unknown;
+  servicesError?: unknown;
+};
+
+type PermissionAnswer = 'granted' | 'denied' | 'error';
+
+function emitter<T extends unknown[]>() {
+  const set = new Set<(...args: T) => void>();
+  return {
+    add(listener: (...args: T) => void): Unsubscribe {
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    emit(...args: T) {
+      for (const listener of Array.from(set)) listener(...args);
+    },
+  };
+}
+
+export function advertisement(device: FakeDevice): BlePeripheral {
+  return {
+    id: device.id,
+    name: device.name ?? null,
+    rssi: -60,
+    advertising: {
+      serviceUUIDs: device.serviceUUIDs ?? [FAKE_PRINTER_SERVICE],
+      isConnectable: device.connectable ?? true,
+    },
+  };
+}
+
+/** An in-memory central with controls; every operation is logged in `calls`. */
+export function createFakeCentral() {
+  const state = emitter<[string]>();
+  const stop = emitter<[]>();
+  const discover = emitter<[BlePeripheral]>();
+
+  const s = {
+    bluetooth: 'on',
+    autoReport: true,
+    permission: { granted: true, answer: 'granted' as PermissionAnswer },
+    bondFails: false,
+    devices: new Map<string, FakeDevice>(),
+    scanResults: [] as BlePeripheral[],
+    scanFails: false,
+    scanning: false,
+    listFailure: { bonded: false, connected: false },
+    writeError: undefined as unknown,
+    writes: [] as { id: string; service: string; characteristic: string; data: number[] }[],
+    calls: [] as string[],
+  };
+
+  const log = (name: string) => s.calls.push(name);
+  const device = (id: string) => s.devices.get(id);
+
+  const central = {
+    isAndroid: true,
+    needsScanPermission: true,
+
+    async start() {
+      log('start');
+    },
+    checkState() {
+      log('checkState');
+      if (s.autoReport) void Promise.resolve().then(() => state.emit(s.bluetooth));
+    },
+    onStateChange: (listener: (state: string) => void) => state.add(listener),
+    onStopScan: (listener: () => void) => stop.add(listener),
+    onDiscoverPeripheral: (listener: (p: BlePeripheral) => void) => discover.add(listener),
+
+    async scan() {
+      log('scan');
+      if (s.scanFails) throw new Error('Scan failed');
+      s.scanning = true;
+      const results = s.scanResults.slice();
+      void Promise.resolve().then(() => results.forEach((p) => discover.emit(p)));
+    },
+    async stopScan() {
+      log('stopScan');
+      s.scanning = false;
+    },
+    async getConnectedPeripherals() {
+      log('getConnectedPeripherals');
+      if (s.listFailure.connected) throw new Error('List failed');
+      return [...s.devices.values()].filter((d) => d.connected).map(advertisement);
+    },
+    async getBondedPeripherals() {
+      log('getBondedPeripherals');
+      if (s.listFailure.bonded) throw new Error('List failed');
+      return [...s.devices.values()].filter((d) => d.bonded).map(advertisement);
+    },
+    async createBond(id: string) {
+      log('createBond');
+      if (s.bondFails || !device(id)) throw new Error('Bond failed');
+      device(id)!.bonded = true;
+    },
+    async connect(id: string) {
+      log('connect');
+      const d = device(id);
+      if (d?.connectDelayMs) await new Promise((resolve) => setTimeout(resolve, d.connectDelayMs));
+      if (!d) throw 'Peripheral not found';
+      if (d.connectError !== undefined) throw d.connectError;
+      d.connected = true;
+    },
+    async retrieveServices(id: string) {
+      log('retrieveServices');
+      const d = device(id);
+      if (!d || d.servicesError !== undefined) throw d?.servicesError ?? new Error('No services');
+      const characteristics = d.characteristics ?? [
+        {
+          service: FAKE_PRINTER_SERVICE,
+          characteristic: FAKE_WRITE_CHARACTERISTIC,
+          properties: { Write: 'Write' },
+        },
+      ];
+      return { id, characteristics };
+    },
+    async isPeripheralConnected(id: string) {
+      log('isPeripheralConnected');
+      return !!device(id)?.connected;
+    },
+    async disconnect(id: string) {
+      log('disconnect');
+      const d = device(id);
+      if (!d) throw 'Peripheral not found';
+      d.connected = false;
+    },
+    async removePeripheral() {
+      log('removePeripheral');
+    },
+    async write(id: string, service: string, characteristic: string, data: number[]) {
+      log('write');
+      if (s.writeError !== undefined) throw s.writeError;
+      s.writes.push({ id, service, characteristic, data: data.slice() });
+    },
+
+    async checkScanPermission() {
+      log('checkScanPermission');
+      return s.permission.granted;
+    },
+    async requestScanPermission() {
+      log('requestScanPermission');
+      if (s.permission.answer === 'error') throw new Error('Request failed');
+      s.permission.granted = s.permission.answer === 'granted';
+      return s.permission.granted;
+    },
+  } satisfies BleCentral;
+
+  const controls = {
+    /** Operations asked of the central, by name, in order. */
+    get calls(): readonly string[] {
+      return s.calls;
+    },
+    get writes() {
+      return s.writes;
+    },
+    get scanning() {
+      return s.scanning;
+    },
+    setBluetooth(on: boolean | string): void {
+      s.bluetooth = typeof on === 'string' ? on : on ? 'on' : 'off';
+    },
+    /** With false, state reports come only from `reportState`. */
+    autoReportState(auto: boolean): void {
+      s.autoReport = auto;
+    },
+    reportState(value: string = s.bluetooth): void {
+      state.emit(value);
+    },
+    /** Android vs elsewhere: bonding before connecting and the run-time permission. */
+    setAndroid(android: boolean): void {
+      (central as { isAndroid: boolean }).isAndroid = android;
+      (central as { needsScanPermission: boolean }).needsScanPermission = android;
+    },
+    /** Whether the permission is already granted, and what the user answers when asked. */
+    setPermission(granted: boolean, answer: PermissionAnswer = 'granted'): void {
+      s.permission = { granted, answer };
+    },
+    failBonding(fails = true): void {
+      s.bondFails = fails;
+    },
+    addDevice(d: FakeDevice): void {
+      s.devices.set(d.id, { ...d });
+    },
+    updateDevice(id: string, change: Partial<FakeDevice>): void {
+      const d = device(id);
+      if (d) Object.assign(d, change);
+    },
+    /** What the next scan reports, in order, right after it starts (duplicates included). */
+    setScanResults(results: BlePeripheral[]): void {
+      s.scanResults = results.slice();
+    },
+    failScan(fails = true): void {
+      s.scanFails = fails;
+    },
+    failList(which: 'bonded' | 'connected', fails = true): void {
+      s.listFailure[which] = fails;
+    },
+    /** A report of the running scan. */
+    discover(peripheral: BlePeripheral): void {
+      discover.emit(peripheral);
+    },
+    /** The central's end-of-scan report. */
+    endScan(): void {
+      s.scanning = false;
+      stop.emit();
+    },
+    failWrites(error: unknown = 'Write failed'): void {
+      s.writeError = error;
+    },
+    /** Back to Bluetooth on, permission granted, Android, no devices; listeners stay. */
+    reset(): void {
+      s.bluetooth = 'on';
+      s.autoReport = true;
+      s.permission = { granted: true, answer: 'granted' };
+      s.bondFails = false;
+      s.devices.clear();
+      s.scanResults = [];
+      s.scanFails = false;
+      s.scanning = false;
+      s.listFailure = { bonded: false, connected: false };
+      s.writeError = undefined;
+      s.writes = [];
+      s.calls = [];
+      controls.setAndroid(true);
+    },
+  };
+
+  return { central, controls };
+}
+
+const fake = createFakeCentral();
+
+export const central = fake.central satisfies BleCentral;
+/** Controls of the central that `platform/ble` gives under Jest. */
+export const bleControls = fake.controls;

@@ -1,0 +1,128 @@
+import generated from 'iconv-lite/encodings/sbcs-data-generated';
+import extra from 'iconv-lite/encodings/sbcs-data';
+
+import type { CodePageEncoder, PageEncoder } from './types';
+
+// A lighter stand-in for iconv-lite's single-byte codecs: the same tables, the same name lookup and the same
+// replacement ('?' for every UTF-16 unit the page lacks), but writing straight into a number array, so that
+// ticket text does not pull Buffer into the bundle nor allocate one per word.
+
+type Definition = string | { type: string; chars: string };
+
+const definitions: Record<string, Definition> = { ...extra, ...generated };
+const REPLACEMENT = 0x3f; // '?'
+const tables = new Map<string, Uint8Array>();
+
+function canonical(name: string): string {
+  return String(name)
+    .toLowerCase()
+    .replace(/:\d{4}$|[^0-9a-z]/g, '');
+}
+
+function buildTable(chars: string): Uint8Array {
+  let all = chars;
+  if (all.length === 128) {
+    let ascii = '';
+    for (let i = 0; i < 128; i++) ascii += String.fromCharCode(i);
+    all = ascii + all;
+  }
+  const table = new Uint8Array(65536).fill(REPLACEMENT);
+  for (let i = 0; i < all.length; i++) table[all.charCodeAt(i)] = i;
+  return table;
+}
+
+function tableFor(codePage: string): Uint8Array | null {
+  // Tickets name the same page thousands of times: the name as given is looked up first.
+  const known = tables.get(codePage);
+  if (known) return known;
+  const key = canonical(codePage);
+  const cached = tables.get(key);
+  if (cached) {
+    tables.set(codePage, cached);
+    return cached;
+  }
+  let name = key;
+  // Aliases chain to the page's own entry; the bound keeps a malformed table from looping.
+  for (let hops = 0; hops < 10; hops++) {
+    const def = Object.prototype.hasOwnProperty.call(definitions, name) ? definitions[name] : undefined;
+    if (typeof def === 'string') {
+      name = def;
+      continue;
+    }
+    if (def && def.type === '_sbcs' && typeof def.chars === 'string') {
+      const table = buildTable(def.chars);
+      tables.set(key, table);
+      tables.set(codePage, table);
+      return table;
+    }
+    return null;
+  }
+  return null;
+}
+
+function requireTable(codePage: string): Uint8Array {
+  const table = tableFor(codePage);
+  if (!table) throw new Error(`Encoding not recognized: '${codePage}'`);
+  return table;
+}
+
+// Pages hold precomposed letters: a text with combining marks is encoded in NFC.
+function composed(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= 0x300) return typeof text.normalize === 'function' ? text.normalize('NFC') : text;
+  }
+  return text;
+}
+
+function boundEncoder(table: Uint8Array): PageEncoder {
+  const encodeInto = (target: number[], text: string): void => {
+    const start = target.length;
+    let marks = false;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x300) marks = true;
+      target.push(table[unit]);
+    }
+    if (marks) {
+      const nfc = composed(text);
+      if (nfc !== text) {
+        target.length = start;
+        for (let i = 0; i < nfc.length; i++) target.push(table[nfc.charCodeAt(i)]);
+      }
+    }
+  };
+  return {
+    encode(text: string): number[] {
+      const out = new Array<number>(text.length);
+      let marks = false;
+      for (let i = 0; i < text.length; i++) {
+        const unit = text.charCodeAt(i);
+        if (unit >= 0x300) marks = true;
+        out[i] = table[unit];
+      }
+      if (!marks) return out;
+      const again: number[] = [];
+      encodeInto(again, text);
+      return again;
+    },
+    encodeInto,
+  };
+}
+
+export const sbcsEncoder = {
+  encodeInto(target: number[], text: string, codePage: string): void {
+    const table = requireTable(codePage);
+    for (let i = 0; i < text.length; i++) target.push(table[text.charCodeAt(i)]);
+  },
+  encode(text: string, codePage: string): number[] {
+    const out: number[] = [];
+    sbcsEncoder.encodeInto(out, text, codePage);
+    return out;
+  },
+  encoderFor(codePage: string): PageEncoder {
+    return boundEncoder(requireTable(codePage));
+  },
+  supports(codePage: string): boolean {
+    return tableFor(codePage) !== null;
+  },
+} satisfies CodePageEncoder;

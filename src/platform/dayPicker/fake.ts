@@ -1,0 +1,2 @@
+export { DayPickerModal, dayPickerControls } from './FakeDayPicker';
+export type { DayPickerComponent, DayPickerProps } from './types';

@@ -1,0 +1,2 @@
+export { DayPickerModal } from './NativeDayPicker';
+export type { DayPickerComponent, DayPickerProps } from './types';

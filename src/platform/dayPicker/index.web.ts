@@ -1,0 +1,2 @@
+export { DayPickerModal } from './WebDayPicker';
+export type { DayPickerComponent, DayPickerProps } from './types';

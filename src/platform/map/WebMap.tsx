@@ -1,0 +1,98 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+
+import { BUBBLE } from './bubble';
+import type { MapViewComponent, MapViewProps } from './types';
+
+// Tiles come from the network; offline the map stays grey but markers and bubbles still work.
+const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+
+const BUBBLE_CSS = `
+.rider-bubble .leaflet-popup-content-wrapper { background: ${BUBBLE.background}; border: 1px solid ${BUBBLE.border};
+  border-radius: ${BUBBLE.radius}px; box-shadow: none; }
+.rider-bubble .leaflet-popup-content { margin: 8px 12px; text-align: center; color: ${BUBBLE.text}; font-weight: bold; }
+.rider-bubble .leaflet-popup-tip { background: ${BUBBLE.background}; border: 1px solid ${BUBBLE.border}; box-shadow: none; }
+`;
+
+function injectBubbleCss() {
+  if (typeof document === 'undefined' || document.getElementById('rider-bubble-css')) return;
+  const style = document.createElement('style');
+  style.id = 'rider-bubble-css';
+  style.textContent = BUBBLE_CSS;
+  document.head.appendChild(style);
+}
+
+function imageUrl(source: ImageSourcePropType): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return source[0]?.uri ?? '';
+  return (source as { uri?: string })?.uri ?? '';
+}
+
+export const RiderMapView = function RiderMapView(props: MapViewProps) {
+  const { initialRegion, markers, markerImage, markerSize, style, testID, ref } = props;
+  const map = useRef<L.Map>(null);
+  injectBubbleCss();
+
+  useImperativeHandle(ref, () => ({
+    moveCenter: (center) => map.current?.panTo([center.latitude, center.longitude]),
+  }));
+
+  const icon = useMemo(
+    () =>
+      L.icon({
+        iconUrl: imageUrl(markerImage),
+        iconSize: [markerSize, markerSize],
+        iconAnchor: [markerSize / 2, markerSize],
+        popupAnchor: [0, -markerSize],
+      }),
+    [markerImage, markerSize],
+  );
+
+  // Only the first region counts.
+  const [bounds] = useState(() => {
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = initialRegion;
+    return L.latLngBounds(
+      [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+      [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+    );
+  });
+
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer ref={map} bounds={bounds} style={{ position: 'absolute', inset: 0 }}>
+        <TileLayer url={TILES} attribution={ATTRIBUTION} />
+        {markers.map((m) => (
+          <Marker
+            key={m.key}
+            position={[m.coordinate.latitude, m.coordinate.longitude]}
+            icon={icon}
+            alt={m.title}
+            eventHandlers={{
+              add: (e) =>
+                (e.target as L.Marker)
+                  .getElement()
+                  ?.setAttribute('data-testid', `${testID ?? 'map'}.marker.${m.key}`),
+            }}
+          >
+            <Popup className="rider-bubble" closeButton={false}>
+              <div>{m.title}</div>
+              <div>{m.subtitle}</div>
+            </Popup>
+          </Marker>
+        ))}
+      </MapContainer>
+    </View>
+  );
+} satisfies MapViewComponent;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});

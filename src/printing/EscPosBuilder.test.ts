@@ -1,0 +1,208 @@
+import { EscPosBuilder as B, Utils } from './EscPosBuilder';
+
+const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+const ascii = (bytes: number[]) => String.fromCharCode(...bytes);
+const bytesOf = (compose: (b: B) => unknown) => {
+  const b = new B();
+  compose(b);
+  return hex(b.toArray(true));
+};
+
+describe('EscPosBuilder commands', () => {
+  it.each<[string, (b: B) => unknown, string]>([
+    ['reset + code table 19', (b) => b.init().selectCharacterCodeTable(19, '858'), '1B 40 1B 74 13'],
+    ['code table 14', (b) => b.selectCharacterCodeTable(14, '858'), '1B 74 0E'],
+    ['line feed', (b) => b.newLine(), '0A'],
+    ['full cut, feed 128', (b) => b.cutPaper(B.CUT_PAPER_FULL, 128), '1D 56 41 80'],
+    ['cut with no arguments', (b) => b.cutPaper(), '1D 56 41 00'],
+    ['partial cut, feed 3', (b) => b.cutPaper(B.CUT_PAPER_PARTIAL, 3), '1D 56 42 03'],
+    ['unknown cut mode', (b) => b.cutPaper('half'), ''],
+    ['align left', (b) => b.align(B.LEFT), '1B 61 00'],
+    ['align center', (b) => b.align(B.CENTER), '1B 61 01'],
+    ['align right', (b) => b.align(B.RIGHT), '1B 61 02'],
+    ['unknown alignment', (b) => b.align('middle'), ''],
+    ['bold without argument', (b) => b.bold(), '1B 45 01'],
+    ['bold false', (b) => b.bold(false), '1B 45 00'],
+    ['inverted without argument', (b) => b.invertedColor(), '1D 42 01'],
+    ['inverted false', (b) => b.invertedColor(false), '1D 42 00'],
+    ['font double', (b) => b.font(B.FONT_DOUBLE), '1D 21 11'],
+    ['font without argument', (b) => b.font(), '1D 21 00'],
+    ['raw bytes', (b) => b.raw([1, 2, 250]), '01 02 FA'],
+    ['empty text', (b) => b.text(''), ''],
+    ['absent text', (b) => b.text(), ''],
+    ['byte-array text unchanged', (b) => b.text([0x1b, 0x45, 0x01, 0xff]), '1B 45 01 FF'],
+    ['text in code page 858', (b) => b.text('Caffè 5€'), '43 61 66 66 8A 20 35 D5'],
+    ['a character the page lacks', (b) => b.text('Ω'), '3F'],
+    ['a decomposed accent as one character', (b) => b.text('e\u0301'), '82'],
+    ['empty column list', (b) => b.textColumns([]), ''],
+  ])('%s', (_name, compose, expected) => {
+    expect(bytesOf(compose)).toBe(expected);
+  });
+
+  it('appends nothing for an empty command', () => {
+    const b = new B();
+    b.text('').align('x').cutPaper('x').textColumns([]);
+    expect(b.toArray()).toEqual([]);
+  });
+
+  it.each([
+    [B.FONT_NORMAL, 48],
+    [B.FONT_DOUBLE_HEIGHT, 48],
+    [B.FONT_DOUBLE_WIDTH, 24],
+    [B.FONT_DOUBLE, 24],
+    [B.FONT_TRIPLE, 16],
+  ])('a rule at font %i is %i dashes and no line feed', (size, dashes) => {
+    const b = new B();
+    b.font(size);
+    const command = b.setModality('direct').hr();
+    expect(command).toEqual(new Array(dashes).fill(0x2d));
+  });
+
+  it('keeps the recorded font and code page across a reset', () => {
+    const b = new B();
+    b.font(B.FONT_DOUBLE).selectCharacterCodeTable(14, '437').init();
+    expect(b.fontSize).toBe(B.FONT_DOUBLE);
+    expect(b.codePage).toBe('437');
+  });
+
+  it('lets the encoder failure of an unknown page reach the caller', () => {
+    const b = new B();
+    b.selectCharacterCodeTable(19, 'klingon');
+    expect(() => b.text('a')).toThrow(/not recognized/);
+  });
+});
+
+describe('EscPosBuilder modalities', () => {
+  it('returns the builder in "class" modality, so calls chain', () => {
+    const b = new B();
+    expect(b.init()).toBe(b);
+  });
+
+  it('returns the bytes and appends them in "array" modality', () => {
+    const b = new B();
+    const bytes = b.setModality('array').bold();
+    expect(bytes).toEqual([0x1b, 0x45, 0x01]);
+    expect(b.toArray()).toEqual([[0x1b, 0x45, 0x01]]);
+  });
+
+  it('returns the bytes and leaves the list unchanged in "direct" modality', () => {
+    const b = new B();
+    b.init();
+    const direct = b.setModality('direct');
+    expect(direct.bold()).toEqual([0x1b, 0x45, 0x01]);
+    expect(direct.hr()).toHaveLength(48);
+    b.setModality('class');
+    expect(b.toArray()).toEqual([[0x1b, 0x40]]);
+  });
+
+  it('ignores an unknown modality', () => {
+    const b = new B();
+    b.setModality('direct');
+    (b as unknown as { setModality(m: string): void }).setModality('stream');
+    expect(b.modality).toBe('direct');
+  });
+
+  it('keeps commands apart until flattened', () => {
+    const b = new B();
+    b.init().bold().text('A');
+    expect(b.toArray()).toEqual([[0x1b, 0x40], [0x1b, 0x45, 0x01], [0x41]]);
+    expect(b.toArray(true)).toEqual([0x1b, 0x40, 0x1b, 0x45, 0x01, 0x41]);
+  });
+});
+
+describe('EscPosBuilder.textColumns', () => {
+  const columns = (font: number, cols: Parameters<B['textColumns']>[0]) => {
+    const b = new B();
+    b.font(font);
+    return ascii(b.setModality('direct').textColumns(cols));
+  };
+
+  it('splits the line equally among columns without a percentage', () => {
+    const out = columns(B.FONT_DOUBLE, [
+      { text: 'Totale:', alignment: B.LEFT },
+      { text: '12.50', alignment: B.RIGHT },
+    ]);
+    expect(out).toBe('Totale:     ' + '       12.50');
+  });
+
+  it.each([
+    [B.FONT_NORMAL, 14, 34],
+    [B.FONT_DOUBLE, 7, 17],
+  ])('at font %i a 30 per cent column is %i wide and the other %i', (font, right, left) => {
+    const out = columns(font, [{ text: 'A' }, { text: 'B', percentage: 30, alignment: B.RIGHT }]);
+    expect(out).toBe('A'.padEnd(left) + 'B'.padStart(right));
+  });
+
+  it('treats a percentage of 0 as none', () => {
+    expect(columns(B.FONT_DOUBLE, [{ text: 'A', percentage: 0 }, { text: 'B' }])).toBe(
+      'A'.padEnd(12) + 'B'.padEnd(12),
+    );
+  });
+
+  it('hands out no remainder', () => {
+    expect(
+      columns(B.FONT_NORMAL, [{ text: 'a' }, { text: 'b' }, { text: 'c' }, { text: 'd' }, { text: 'e' }]),
+    ).toHaveLength(45);
+  });
+
+  it('cuts a word longer than its column into pieces of the column width', () => {
+    const out = columns(B.FONT_DOUBLE, [
+      { text: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ' },
+      { text: '1', alignment: B.RIGHT },
+    ]);
+    expect(out).toBe(
+      'ABCDEFGHIJKL' +
+        '           1' +
+        'MNOPQRSTUVWX' +
+        ' '.repeat(12) +
+        'YZ' +
+        ' '.repeat(10) +
+        ' '.repeat(12),
+    );
+  });
+
+  it('carries the first word that does not fit to the next line, keeping the word order', () => {
+    const out = columns(B.FONT_NORMAL, [
+      { text: '1 x PIZZA MARGHERITA CON BUFALA E BASILICO FRESCO' },
+      { text: '    12.50', percentage: 30, alignment: B.RIGHT },
+    ]);
+    const lines = out.match(/.{48}/g);
+    expect(lines).toHaveLength(2);
+    expect(lines?.[0].slice(0, 34)).toBe('1 x PIZZA MARGHERITA CON BUFALA E ');
+    expect(lines?.[0].slice(34)).toBe('         12.50');
+    expect(lines?.[1]).toBe('BASILICO FRESCO'.padEnd(34) + ' '.repeat(14));
+  });
+
+  it('repeats prefix and postfix on every line', () => {
+    const b = new B();
+    const out = b
+      .setModality('direct')
+      .textColumns([{ text: 'AB CD', percentage: 5, prefix: [1], postfix: [2] }, { text: '' }]);
+    // 5 % of 48 is 2 characters: "AB", " " on the next line would not fit after "AB", so three lines.
+    expect(out.slice(0, 4)).toEqual([1, 0x41, 0x42, 2]);
+    expect(out.filter((x) => x === 1)).toHaveLength(3);
+    expect(out.filter((x) => x === 2)).toHaveLength(3);
+  });
+
+  it('ends even when the percentages leave no room for the other columns', () => {
+    const out = columns(B.FONT_NORMAL, [{ text: 'ABC', percentage: 100 }, { text: 'long text here' }]);
+    expect(out.length).toBeGreaterThan(48);
+  });
+
+  it('counts characters, not encoded bytes, and encodes each token in the page', () => {
+    const b = new B();
+    const out = b.setModality('direct').textColumns([{ text: 'Caffè €' }]);
+    expect(out.slice(0, 7)).toEqual([0x43, 0x61, 0x66, 0x66, 0x8a, 0x20, 0xd5]);
+    expect(out).toHaveLength(48);
+  });
+});
+
+describe('Utils.stringToByteArray', () => {
+  it.each([
+    ['AB', [0x41, 0x42]],
+    ['é', [0xe9]],
+    ['€', [0xac, 0x20]],
+  ])('%s', (text, bytes) => {
+    expect(Utils.stringToByteArray(text)).toEqual(bytes);
+  });
+});

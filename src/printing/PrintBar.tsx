@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { isFlag } from '../core/flags';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import type { Order } from '../orders/types';
+import { Touchable } from '../ui/Touchable';
+import { usePrintFlow, type PrintFlow } from './usePrintFlow';
+
+export type PrintBarProps = PrintFlow & { order: Pick<Order, 'f_pagato'> };
+
+const ACTIVE = '#e62f6f';
+const BUSY = '#f297b7';
+
+/** Printing is offered on Android, and on the web build (to the simulator's virtual printer). */
+export function printingOffered(): boolean {
+  return Platform.OS === 'android' || Platform.OS === 'web';
+}
+
+/** The print bar of a paid order, and the line naming the connected printer. */
+export function PrintBar({ order, printing, printComanda, printRecap, openBluetooth }: PrintBarProps) {
+  const t = useTranslator();
+  const s = useSizes();
+  const printMode = useAppSelector((state) => state.enviroment.print_mode);
+  const printerName = useAppSelector((state) => state.enviroment.thermal_printer?.name);
+  const connected = useAppSelector((state) => state.temp.f_connected);
+
+  if (!isFlag(order.f_pagato)) return null;
+
+  const color = { backgroundColor: printing ? BUSY : ACTIVE };
+  const button = [styles.button, color, { padding: s.smallest, borderRadius: s.extreme3 / 4 }];
+  const label = [styles.label, { fontSize: s.mediumBig3 }];
+
+  return (
+    <View testID="detail.print" style={{ marginTop: s.smallest }}>
+      {printingOffered() ? (
+        <View style={[styles.bar, { gap: s.smallest }]}>
+          <Touchable
+            testID="detail.print.recap"
+            style={[button, styles.grow]}
+            disabled={printing}
+            onPress={printRecap}
+          >
+            <Text style={label}>{t.print_recap}</Text>
+          </Touchable>
+          <Touchable
+            testID="detail.print.comanda"
+            style={[button, styles.grow]}
+            disabled={printing}
+            onPress={printComanda}
+          >
+            <Text style={label}>{t.print_order}</Text>
+          </Touchable>
+          {printMode === 2 ? (
+            <Touchable
+              testID="detail.print.bluetooth"
+              accessibilityLabel="Bluetooth"
+              style={button}
+              disabled={printing}
+              onPress={openBluetooth}
+            >
+              <MaterialCommunityIcons name="bluetooth" size={s.mediumBig1} color="#ffffff" />
+            </Touchable>
+          ) : null}
+        </View>
+      ) : null}
+      {printerName && connected ? (
+        <Text testID="detail.print.printer" style={{ fontSize: s.mediumBig4, marginTop: s.extreme3 / 4 }}>
+          {`${t.connected_to}: ${printerName}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The print bar wired to the printing flow: what the order detail mounts. */
+export function OrderPrintBar({ order }: { order: Order }) {
+  const flow = usePrintFlow(order);
+  return <PrintBar order={order} {...flow} />;
+}
+
+export default PrintBar;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  grow: { flex: 1 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { makeOrder } from '../../test/factories';
+import { makeTestStore, renderScreen } from '../../test/render';
+import { setConnected, setPrintPdf, setThermalPrinter } from '../core/store/actions';
+import type { Order } from '../orders/types';
+import { bleControls } from '../platform/ble/fake';
+import { pdfPrintControls } from '../platform/pdfPrint/fake';
+import { OrderPrintBar } from './PrintBar';
+import { BLUETOOTH_OFF, setPrinterLink } from './PrinterLink';
+
+const locale = {
+  nome_locale: 'Da Mario',
+  indirizzo: 'Via Roma',
+  civico: '1',
+  cap: '1',
+  citta: 'Roma',
+  provincia: 'RM',
+  stato: 'IT',
+};
+let shown: Order;
+const Detail = () => <OrderPrintBar order={shown} />;
+
+type Opened = { name: string; params: unknown };
+type ScanParams = { callback_connected: (device: { id: string; name: string | null }) => void };
+
+function render(options: { store?: ReturnType<typeof makeTestStore>; order?: Partial<Order> } = {}) {
+  shown = makeOrder({
+    locale,
+    link_pdf_scontrino_comanda: 'https://service.test/pdf/comanda.pdf',
+    link_pdf_scontrino_delivery: 'https://service.test/pdf/recap.pdf',
+    ...options.order,
+  });
+  const store = options.store ?? makeTestStore();
+  const { opened } = renderScreen(Detail, { routeName: 'DetailOrder', store });
+  return { store, opened: opened as Opened[] };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+// The detail stays mounted (hidden) under the screens it opens.
+const disabled = (id: string) =>
+  screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState?.disabled;
+const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+const bluetoothCalls = () => bleControls.calls.filter((c) => c !== 'start');
+
+const originalOS = Platform.OS;
+beforeEach(() => {
+  Platform.OS = 'android';
+  bleControls.reset();
+  pdfPrintControls.reset();
+  setPrinterLink(null);
+});
+afterEach(() => {
+  Platform.OS = originalOS;
+  jest.useRealTimers();
+});
+
+describe('printing on the Bluetooth printer', () => {
+  it('opens the scan screen when no printer is stored, then prints on the printer chosen there', async () => {
+    const { store, opened } = render();
+    fireEvent.press(screen.getByTestId('detail.print.comanda'));
+    await settle();
+    const scan = opened.find((o) => o.name === 'ScanModal');
+    expect(scan).toBeTruthy();
+    expect(disabled('detail.print.comanda')).toBe(false);
+    expect(bleControls.calls).not.toContain('connect');
+
+    bleControls.addDevice({ id: 'P1', name: 'Kitchen' });
+    await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'P1', name: 'Kitchen' }));
+    await settle();
+    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P1', name: 'Kitchen' });
+    expect(bleControls.writes.map((w) => w.id)).toEqual(['P1']);
+    expect(store.getState().temp.f_connected).toBe(true);
+  });
+
+  it('prints on the stored printer within the connection time and gives the buttons back', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    bleControls.addDevice({ id: 'P1', name: 'Kitchen' });
+    const { opened } = render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(bleControls.writes).toHaveLength(1);
+    expect(bleControls.writes[0].data.slice(0, 5)).toEqual([0x1b, 0x40, 0x1b, 0x74, 19]);
+    expect(store.getState().temp.f_connected).toBe(true);
+    expect(opened.map((o) => o.name)).toEqual([]);
+    expect(disabled('detail.print.recap')).toBe(false);
+  });
+
+  it('opens the scan screen after a failed connection, then prints again with the newly stored printer', async () => {
+    jest.useFakeTimers();
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('OLD', 'Gone'));
+    bleControls.addDevice({ id: 'OLD', connectDelayMs: 60000 });
+    const { opened } = render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.comanda'));
+    await settle();
+    expect(disabled('detail.print.comanda')).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(disabled('detail.print.comanda')).toBe(false);
+    const scan = opened.find((o) => o.name === 'ScanModal');
+    expect(scan).toBeTruthy();
+
+    bleControls.addDevice({ id: 'NEW', name: 'Bar' });
+    await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'NEW', name: 'Bar' }));
+    await settle();
+    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'NEW', name: 'Bar' });
+    expect(bleControls.writes.map((w) => w.id)).toEqual(['NEW']);
+  });
+
+  it('shows why Bluetooth cannot be used, under "ATTENZIONE"', async () => {
+    bleControls.setBluetooth(false);
+    const { opened } = render();
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(opened).toEqual([
+      { name: 'ErrorsModal', params: { title: 'ATTENZIONE', errors: [BLUETOOTH_OFF] } },
+    ]);
+    expect(disabled('detail.print.recap')).toBe(false);
+  });
+
+  it.each<[string, () => void, Partial<Order>]>([
+    ['the permission is refused', () => bleControls.setPermission(false, 'denied'), {}],
+    ['the write fails', () => bleControls.failWrites('GATT error'), {}],
+    [
+      'the ticket cannot be composed',
+      () => undefined,
+      { tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null },
+    ],
+  ])('gives the buttons back, showing nothing more, when %s', async (_name, arrange, order) => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    bleControls.addDevice({ id: 'P1' });
+    arrange();
+    const { opened } = render({ store, order });
+    fireEvent.press(screen.getByTestId('detail.print.comanda'));
+    await settle();
+    expect(disabled('detail.print.comanda')).toBe(false);
+    expect(disabled('detail.print.bluetooth')).toBe(false);
+    expect(opened.filter((o) => o.name === 'ErrorsModal')).toEqual([]);
+    expect(bleControls.writes).toEqual([]);
+  });
+});
+
+describe('printing the PDF', () => {
+  it.each([
+    ['detail.print.comanda', 'https://service.test/pdf/comanda.pdf'],
+    ['detail.print.recap', 'https://service.test/pdf/recap.pdf'],
+  ])('%s prints its PDF address and never touches Bluetooth', async (button, address) => {
+    const store = makeTestStore();
+    store.dispatch(setPrintPdf());
+    render({ store });
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(pdfPrintControls.printed).toEqual([address]);
+    expect(bluetoothCalls()).toEqual([]);
+  });
+
+  it('keeps the buttons disabled and pink while the print runs, then enables them, even on failure', async () => {
+    const store = makeTestStore();
+    store.dispatch(setPrintPdf());
+    pdfPrintControls.holdJobs();
+    render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(disabled('detail.print.recap')).toBe(true);
+    expect(disabled('detail.print.comanda')).toBe(true);
+    expect(colour('detail.print.recap')).toBe('#f297b7');
+    await act(async () => pdfPrintControls.finish(new Error('cancelled')));
+    await settle();
+    expect(disabled('detail.print.recap')).toBe(false);
+    expect(colour('detail.print.recap')).toBe('#e62f6f');
+  });
+});
+
+describe('the Bluetooth button', () => {
+  it('opens the scan screen whose choice is only stored', async () => {
+    const { store, opened } = render();
+    fireEvent.press(screen.getByTestId('detail.print.bluetooth'));
+    await settle();
+    const scan = opened.find((o) => o.name === 'ScanModal');
+    act(() => (scan!.params as ScanParams).callback_connected({ id: 'P7', name: 'Bar' }));
+    await settle();
+    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P7', name: 'Bar' });
+    expect(bleControls.calls).not.toContain('connect');
+    expect(bleControls.writes).toEqual([]);
+  });
+
+  it('shows the failure when Bluetooth is off', async () => {
+    bleControls.setBluetooth(false);
+    const { opened } = render();
+    fireEvent.press(screen.getByTestId('detail.print.bluetooth'));
+    await settle();
+    expect(opened).toEqual([
+      { name: 'ErrorsModal', params: { title: 'ATTENZIONE', errors: [BLUETOOTH_OFF] } },
+    ]);
+  });
+});
+
+describe('the print bar', () => {
+  it('is not shown for an unpaid order', () => {
+    render({ order: { f_pagato: 0 } });
+    expect(screen.queryByTestId('detail.print')).toBeNull();
+  });
+
+  it('offers no Bluetooth button in PDF mode', () => {
+    const store = makeTestStore();
+    store.dispatch(setPrintPdf());
+    render({ store });
+    expect(screen.getByText('Stampa comanda')).toBeTruthy();
+    expect(screen.queryByTestId('detail.print.bluetooth')).toBeNull();
+  });
+
+  it('is not offered on iOS', () => {
+    Platform.OS = 'ios';
+    render();
+    expect(screen.queryByTestId('detail.print.recap')).toBeNull();
+  });
+
+  it('names the printer once a connection has succeeded', () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    render({ store });
+    expect(screen.queryByTestId('detail.print.printer')).toBeNull();
+    act(() => {
+      store.dispatch(setConnected(true));
+    });
+    expect(screen.getByTestId('detail.print.printer')).toHaveTextContent('Connesso a: Kitchen');
+  });
+});

@@ -1,0 +1,48 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../app/images';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { useSizes, useTranslator } from '../core/store/hooks';
+import { RiderMapView, type LatLng, type MapHandle } from '../platform/map';
+import { BottomMenu } from '../screens/shell/BottomMenu';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { showErrorAlert } from './errorAlert';
+import { LoadingVeil } from './LoadingVeil';
+import { INITIAL_REGION, riderMarkers } from './riderPositions';
+import { useRiderPositions } from './useRiderPositions';
+
+export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>) {
+  const t = useTranslator();
+  const sizes = useSizes();
+  const map = useRef<MapHandle>(null);
+
+  const center = useCallback((c: LatLng) => map.current?.moveCenter(c), []);
+  const { loading, riders } = useRiderPositions(center, showErrorAlert);
+  const markers = useMemo(() => riderMarkers(riders, t), [riders, t]);
+
+  return (
+    <Background testID="volteroMap.screen">
+      <HeaderBar navigation={navigation} title={t.voltero_map} icon={images.riderMarker} />
+      <View style={styles.body}>
+        <RiderMapView
+          ref={map}
+          testID="volteroMap.map"
+          style={styles.map}
+          initialRegion={INITIAL_REGION}
+          markers={markers}
+          markerImage={images.riderMarker}
+          markerSize={sizes.big * 1.8}
+        />
+        {loading ? <LoadingVeil testID="volteroMap.loading" size={sizes.big * 2.5} /> : null}
+      </View>
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  map: { flex: 1 },
+});

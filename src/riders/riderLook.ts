@@ -1,0 +1,20 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { images } from '../app/images';
+import type { RacerType } from '../core/navigation/routes';
+
+export const RIDER_COLORS = {
+  atLimit: '#e93c3d',
+  free: '#5ec864',
+  radio: '#14b6b6',
+  text: '#40434b',
+  badge: '#4dcf55',
+  button: '#E52F6F',
+  cross: '#cac9d0',
+} as const;
+
+export function serviceIcon(type: RacerType): ImageSourcePropType {
+  if (type === 'ZELVO') return images.zelvo;
+  if (type === 'MERTAL') return images.mertal;
+  return images.voltero;
+}

@@ -1,0 +1,59 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { withCredentials } from '../backend/credentials';
+import { WebService, type VolteroCoords } from '../backend/WebService';
+import { useLanguage, useUser } from '../core/store/hooks';
+import type { LatLng } from '../platform/map';
+import { ridersWithPosition, toLatLng, type RiderPosition } from './riderPositions';
+import { RiderPoller } from './RiderPoller';
+
+/**
+ * The rider positions of the own rider service, fetched while the screen is in front.
+ * `onCenter` receives the restaurant's position once, shortly after the first answer.
+ */
+export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure: (error: unknown) => void) {
+  const language = useLanguage();
+  const user = useUser();
+  const [loading, setLoading] = useState(true);
+  const [riders, setRiders] = useState<RiderPosition[]>([]);
+
+  // The poller outlives renders; it reads the latest values through this ref.
+  const latest = useRef({ language, user, onCenter, onFailure });
+  useEffect(() => {
+    latest.current = { language, user, onCenter, onFailure };
+  });
+
+  const poller = useRef<RiderPoller | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      poller.current ??= new RiderPoller({
+        fetch: () =>
+          WebService.getVolteroCoords(
+            latest.current.language,
+            withCredentials(latest.current.user),
+          ) as Promise<VolteroCoords>,
+        onAnswer: (data) => {
+          setLoading(false);
+          setRiders(ridersWithPosition(data));
+        },
+        onFirstCamera: (data) => {
+          const center = toLatLng(data?.locale_coords);
+          if (center) latest.current.onCenter(center);
+        },
+        onFailure: (error) => latest.current.onFailure(error),
+      });
+      poller.current.focus();
+      return () => poller.current?.blur();
+    }, []),
+  );
+  useEffect(
+    () => () => {
+      poller.current?.dispose();
+      poller.current = null;
+    },
+    [],
+  );
+
+  return { loading, riders };
+}

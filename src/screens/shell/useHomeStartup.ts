@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Alert, Linking } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { NotificationHub } from '../../backend/NotificationHub';
+import { WebService } from '../../backend/WebService';
+import { withCredentials } from '../../backend/credentials';
+import { addChatMessage } from '../../core/store/actions';
+import type { RootState } from '../../core/store/types';
+import { deviceInfo } from '../../platform/deviceInfo';
+import type { PushData } from '../../platform/push';
+import { parseChatPush } from './homeRules';
+import { isOutdated, isSafeStoreLink } from './versionCheck';
+
+function updateToken(store: { getState: () => RootState }) {
+  NotificationHub.updateToken((token, iid) => {
+    const { enviroment, localization } = store.getState();
+    WebService.setFirebaseToken(
+      localization.localization,
+      withCredentials(enviroment.user, { token, iid }),
+    ).catch(() => {});
+  });
+}
+
+function checkVersion(store: { getState: () => RootState }) {
+  const { localization } = store.getState();
+  WebService.getVersion(localization.localization, { os: deviceInfo.platformName() })
+    .then((data) => {
+      if (!data || !isOutdated(data.version, deviceInfo.versionName())) return;
+      const t = store.getState().localization.translator;
+      const link = data.store_link;
+      Alert.alert(
+        t.update_title,
+        t.update_description,
+        [
+          { text: t.close, style: 'cancel' },
+          {
+            text: t.update_now,
+            onPress: () => {
+              if (isSafeStoreLink(link)) Linking.openURL(link.trim()).catch(() => {});
+            },
+          },
+        ],
+        { cancelable: true },
+      );
+    })
+    .catch(() => {});
+}
+
+/** What the home screen starts when it opens: the chat listener, the push token and the version check. */
+export function useHomeStartup() {
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const onChat = (data: PushData) => {
+      const push = parseChatPush(data);
+      if (push) store.dispatch(addChatMessage(push.id, push.type, push.message));
+    };
+    NotificationHub.addListener('CHAT_MESSAGE', onChat);
+
+    if (deviceInfo.platformName() === 'ios') NotificationHub.requestPermission(() => updateToken(store));
+    else updateToken(store);
+
+    checkVersion(store);
+
+    return () => NotificationHub.removeListener('CHAT_MESSAGE', onChat);
+  }, [store]);
+}

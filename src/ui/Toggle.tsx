@@ -1,0 +1,71 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable } from 'react-native';
+
+import { useNativeDriver } from './animation';
+
+type Props = {
+  value: boolean;
+  onPress: () => void;
+  width: number;
+  height: number;
+  onColor?: string;
+  offColor?: string;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/**
+ * An on/off switch drawn by the app, so it keeps the same size on every platform.
+ * It shows `value` and never changes by itself: the owner decides when it moves.
+ */
+export function Toggle({
+  value,
+  onPress,
+  width,
+  height,
+  onColor = '#11b7b7',
+  offColor = '#cbc9d4',
+  disabled,
+  testID,
+}: Props) {
+  const inset = Math.max(1, height * 0.1);
+  const knob = height - inset * 2;
+  const travel = width - knob - inset * 2;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver }).start();
+  }, [position, value]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={height / 2}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: value ? onColor : offColor,
+        padding: inset,
+        justifyContent: 'center',
+      }}
+    >
+      <Animated.View
+        style={{
+          width: knob,
+          height: knob,
+          borderRadius: knob / 2,
+          backgroundColor: '#ffffff',
+          transform: [{ translateX }],
+        }}
+      />
+    </Pressable>
+  );
+}
+
+export default Toggle;

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = Omit<PressableProps, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  /** Opacity while the finger is on it. */
+  activeOpacity?: number;
+};
+
+/** A button area that dims while pressed. */
+export function Touchable({
+  style,
+  activeOpacity = 0.6,
+  disabled,
+  accessibilityRole = 'button',
+  ...rest
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      style={({ pressed }) => [style, pressed && !disabled ? { opacity: activeOpacity } : null]}
+      {...rest}
+    />
+  );
+}
+
+export default Touchable;
