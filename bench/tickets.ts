@@ -510,7 +510,7 @@ export function benchTickets(): { name: string; builderMs: number; handMs: numbe
     const ratio = median(ratios);
     console.log(
       `tickets: ${name} of 40 lines (${bytes.length} bytes): median ${(builderMs * 1000).toFixed(1)} µs per ticket, ` +
-        `hand-written CP858 push loop ${(handMs * 1000).toFixed(1)} µs, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
+        `hand-written CP858 push loop ${(handMs * 1000).toFixed(1)} µs, ratio ${ratio.toFixed(2)} (target <= 1.5) ${ratio <= 1.5 ? 'OK' : 'OVER TARGET'}`,
     );
     return { name, builderMs, handMs, ratio };
   });

@@ -26,7 +26,8 @@ describe('orders on the web build', () => {
   now.setHours(18, 0, 0, 0);
 
   const page = () => app.page;
-  const id = (testID: string) => app.page.getByTestId(testID);
+  // Screens under the top one stay in the page: the top one comes last.
+  const id = (testID: string) => app.page.getByTestId(testID).last();
   const saves = (orderId: number) =>
     app.calls('/admin/save-order').filter((c) => (c.body as Body).id === orderId);
 
@@ -38,6 +39,15 @@ describe('orders on the web build', () => {
   async function backToList() {
     await id('orders.screen').waitFor();
     await id('detail.screen').waitFor({ state: 'detached' });
+  }
+
+  // Tall enough for the whole screen; the pictures are for people to look at.
+  async function shot(name: string) {
+    const size = page().viewportSize();
+    await page().setViewportSize({ width: 412, height: 1900 });
+    await page().waitForTimeout(300);
+    await page().screenshot({ path: `${SHOTS}/${name}.png` });
+    if (size) await page().setViewportSize(size);
   }
 
   beforeAll(async () => {
@@ -61,7 +71,7 @@ describe('orders on the web build', () => {
       expect(await id(`orders.row.${today}`).count()).toBe(1);
     expect(await id('orders.row.1009').count()).toBe(0);
     await expect(id('orders.row.1002').innerText()).resolves.toMatch(/alle 20:00\/20:30/);
-    await page().screenshot({ path: `${SHOTS}/orders-list.png`, fullPage: true });
+    await shot('orders-list');
 
     await id('orders.tab.future').click();
     await id('orders.row.1009').waitFor();
@@ -181,7 +191,7 @@ describe('orders on the web build', () => {
     expect(call.body).toMatchObject({ ids: [1003, 1004] });
     await id(`orders.slot.${index}.notificheOk`).waitFor();
     expect(app.service.order(1003)?.f_notifica_ria).toBe(1);
-    await page().screenshot({ path: `${SHOTS}/orders-notification.png` });
+    await shot('orders-notification');
   });
 
   it('shows a rich order in full', async () => {
@@ -193,7 +203,7 @@ describe('orders on the web build', () => {
     await expect(
       id('detail.line.' + String((app.service.order(1007)?.righe[0] as Body).id)).innerText(),
     ).resolves.toContain('Prezzo minimo (25.00 €)');
-    await page().screenshot({ path: `${SHOTS}/orders-detail-rich.png`, fullPage: true });
+    await shot('orders-detail-rich');
     expect(app.pageErrors).toEqual([]);
   });
 });

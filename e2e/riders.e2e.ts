@@ -131,6 +131,10 @@ describe('riders on the web build', () => {
     await id('volteroMap.map.marker.31').click();
     const bubble = page().locator('.rider-bubble');
     await bubble.waitFor();
+    await page().waitForFunction(() => {
+      const popup = document.querySelector('.rider-bubble');
+      return !!popup && getComputedStyle(popup).opacity === '1';
+    });
     expect(await bubble.innerText()).toMatch(/Marco Bianchi\s+\d+ consegn[ae] rimanenti/);
     await page().screenshot({ path: `${SHOTS}/riders-map.png` });
 

@@ -31,8 +31,8 @@ export interface CallEntry {
   at: string;
   path: string;
   language: string;
-  /** The body as received, with `api_key`, `password` and `token` masked. */
-  body: unknown;
+  /** The body as received (`{}` when it was not a JSON object), with `api_key`, `password` and `token` masked. */
+  body: Record<string, unknown>;
   /** Whether the call carried valid credentials ('none' for calls that need none). */
   auth: 'ok' | 'missing' | 'invalid' | 'none';
   success: boolean;
@@ -150,12 +150,13 @@ export class Service {
 
   // --- log ------------------------------------------------------------------------------------
 
-  logCall(entry: Omit<CallEntry, 'seq' | 'at'>): void {
+  logCall(entry: Omit<CallEntry, 'seq' | 'at' | 'body'> & { body: unknown }): void {
+    const body = entry.body && typeof entry.body === 'object' && !Array.isArray(entry.body) ? entry.body : {};
     this.calls.push({
       seq: ++this.seq.call,
       at: new Date().toISOString(),
       ...entry,
-      body: maskSecrets(entry.body),
+      body: maskSecrets(body) as Record<string, unknown>,
     });
     if (this.calls.length > 5000) this.calls.splice(0, this.calls.length - 5000);
   }

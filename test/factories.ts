@@ -24,7 +24,7 @@ export function makeOrder(overrides: Partial<Order> = {}): Order {
     f_consegnato: 0,
     created_at: dayText(0, '18:30:00'),
     data_ora_consegna_ritiro: dayText(0, '20:00:00'),
-    consegna_ritiro_fine_fascia: dayText(0, '20:15:00'),
+    consegna_ritiro_fine_fascia: '20:15:00',
     f_appena_possibile: 0,
     nome: 'Giulia',
     cognome: 'Rossi',

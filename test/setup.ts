@@ -30,4 +30,7 @@ beforeEach(() => {
   require('../src/platform/push/fake').pushControls.reset();
   require('../src/platform/sound/fake').soundControls.reset();
   require('../src/platform/deviceInfo/fake').deviceInfoControls.reset();
+  require('../src/platform/ble/fake').bleControls.reset();
+  require('../src/platform/pdfPrint/fake').pdfPrintControls.reset();
+  require('../src/printing/PrinterLink').setPrinterLink(null);
 });

@@ -9,7 +9,7 @@ import { makePdf, orderDocumentLines } from '../pdf';
 import { ticketText } from '../printer/escpos';
 import { PUSH_KINDS, type PushKind } from '../push';
 import { SCENARIOS } from '../scenarios';
-import type { Service, Ticket } from '../service';
+import { maskSecrets, type Service, type Ticket } from '../service';
 import { passwordHint } from '../settings';
 import { ScenarioError } from '../state';
 import { CHATABLE_TYPES, type ChatableType } from '../types';
@@ -74,7 +74,12 @@ const ROUTES: Route[] = [
   {
     method: 'GET',
     path: /^\/state$/,
-    run: (svc) => ({ state: svc.state, now: svc.nowText(), push_listeners: svc.push.listeners }),
+    // Push tokens are shown masked, as in the call log.
+    run: (svc) => ({
+      state: { ...svc.state, push_tokens: maskSecrets(svc.state.push_tokens) },
+      now: svc.nowText(),
+      push_listeners: svc.push.listeners,
+    }),
   },
   {
     method: 'POST',

@@ -24,11 +24,13 @@ export const CONTROL_PAGE = `<!doctype html>
   #status { position: fixed; bottom: 12px; right: 12px; background: #333; color: #fff; padding: 8px 12px; border-radius: 4px; display: none; max-width: 60ch; }
   .receipt { background: #fffef8; border: 1px solid #ddd; padding: 8px; margin: 8px 0; font-family: "DejaVu Sans Mono", Menlo, monospace; font-size: 11px; width: 50ch; overflow: hidden; }
   .receipt .line { white-space: pre; min-height: 1.2em; overflow: visible; }
-  .receipt .run { display: inline-block; white-space: pre; transform-origin: left center; }
+  .receipt .run { display: inline-block; white-space: pre; overflow: visible; vertical-align: bottom; text-align: left; }
+  .receipt .glyphs { display: inline-block; white-space: pre; transform-origin: left bottom; line-height: 1.2; }
   .receipt .inv { background: #000; color: #fff; }
   .receipt .b { font-weight: bold; }
   .receipt .cut { border-top: 2px dashed #aaa; margin: 6px 0; }
   .muted { color: #888; font-size: 12px; }
+  header .muted { color: #fde; }
   code { background: #eee; padding: 0 3px; }
 </style>
 </head>
@@ -179,11 +181,14 @@ function receipt(ticket) {
     row.style.height = 1.2 * line.height + 'em';
     row.style.lineHeight = 1.2 * line.height + 'em';
     for (const run of line.runs) {
-      const span = el('span', { className: 'run' + (run.bold ? ' b' : '') + (run.inverted ? ' inv' : ''), textContent: run.text });
-      span.style.fontSize = run.height + 'em';
-      span.style.transform = 'scaleX(' + run.width / run.height + ')';
-      span.style.width = (run.text.length * run.width) / run.height + 'ch';
-      row.append(span);
+      // The outer box takes the printed width; the glyphs inside are drawn at the printed size.
+      const cell = el('span', { className: 'run' });
+      cell.style.width = run.text.length * run.width + 'ch';
+      const glyphs = el('span', { className: 'glyphs' + (run.bold ? ' b' : '') + (run.inverted ? ' inv' : ''), textContent: run.text });
+      glyphs.style.fontSize = run.height + 'em';
+      glyphs.style.transform = 'scaleX(' + run.width / run.height + ')';
+      cell.append(glyphs);
+      row.append(cell);
     }
     box.append(row);
   });

@@ -108,6 +108,13 @@ describe('orders list', () => {
     expect(screen.queryByTestId('orders.row.31', hidden)).toBeNull();
   });
 
+  it('with the rider service the map button opens the rider map', async () => {
+    const { opened } = open(storeWith([], { f_voltero_trevalo: 1 }));
+    expect(screen.getByTestId('orders.tab.notification')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('orders.tab.map'));
+    await waitFor(() => expect(opened.at(-1)?.name).toBe('VolteroMap'));
+  });
+
   it('without the rider service there is no map button and no notification tab', () => {
     open(storeWith([makeOrder({ id: 41, id_racer: 3 })]));
     expect(screen.queryByTestId('orders.tab.map')).toBeNull();

@@ -16,6 +16,7 @@ import {
   useTranslator,
   useUser,
 } from '../core/store/hooks';
+import { MapButton } from '../riders/MapButton';
 import { BottomMenu } from '../screens/shell/BottomMenu';
 import { HeaderBar } from '../screens/shell/HeaderBar';
 import { Background } from '../ui/Background';
@@ -24,7 +25,7 @@ import { NotificationTab } from './list/NotificationTab';
 import { OrderRow } from './list/OrderRow';
 import { buildNotificationSlots, ordersForTab, type NotificationSlot, type OrdersTab } from './listRules';
 import { failureTexts } from './parts/failure';
-import { Segments, type Segment } from './parts/Segments';
+import { Segments, type Segment, type SegmentElement } from './parts/Segments';
 import type { Order } from './types';
 
 export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
@@ -70,7 +71,7 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
     }
   };
 
-  const segments: Segment[] = [
+  const segments: (Segment | SegmentElement)[] = [
     {
       key: 'today',
       testID: 'orders.tab.today',
@@ -88,14 +89,8 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   ];
   if (voltero) {
     segments.push(
-      {
-        key: 'map',
-        testID: 'orders.tab.map',
-        icon: images.voltero,
-        iconTint: null,
-        active: null,
-        onPress: () => navigation.push('VolteroMap'),
-      },
+      // A plain button to the rider map, never a tab.
+      { key: 'map', element: <MapButton navigation={navigation} /> },
       {
         key: 'notification',
         testID: 'orders.tab.notification',

@@ -19,16 +19,6 @@ const LF = 0x0a;
 const SPACE = 0x20;
 const MODALITIES: readonly string[] = ['class', 'array', 'direct'];
 
-// Fixed commands are shared (and frozen) in "class" modality: a ticket holds hundreds of them.
-const shared = (bytes: number[]): Bytes => bytes;
-const LINE_FEED = shared([LF]);
-const BOLD_ON = shared([ESC, 0x45, 1]);
-const BOLD_OFF = shared([ESC, 0x45, 0]);
-const INVERTED_ON = shared([GS, 0x42, 1]);
-const INVERTED_OFF = shared([GS, 0x42, 0]);
-const ALIGNMENTS = [0, 1, 2].map((n) => shared([ESC, 0x61, n]));
-const FONTS: Bytes[] = [];
-
 // Below U+0300 every text is already in NFC, so the common case skips the normaliser.
 function toNfc(text: string): string {
   for (let i = 0; i < text.length; i++) {
@@ -113,7 +103,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   }
 
   newLine() {
-    return this._rightModality(this.modality === 'class' ? LINE_FEED : [LF]);
+    return this._rightModality([LF]);
   }
 
   hr() {
@@ -123,7 +113,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
       rule = this._textToBytes('-'.repeat(width));
       this._rules[width] = rule;
     }
-    return this._rightModality(this.modality === 'class' ? rule : rule.slice());
+    return this._rightModality(rule.slice());
   }
 
   text(content?: string | readonly number[] | null) {
@@ -138,8 +128,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
 
   align(alignment: string) {
     const n = alignment === 'left' ? 0 : alignment === 'center' ? 1 : alignment === 'right' ? 2 : -1;
-    if (n < 0) return this._rightModality([]);
-    return this._rightModality(this.modality === 'class' ? ALIGNMENTS[n] : [ESC, 0x61, n]);
+    return this._rightModality(n < 0 ? [] : [ESC, 0x61, n]);
   }
 
   cutPaper(mode: string = EscPosBuilder.CUT_PAPER_FULL, feed = 0) {
@@ -148,20 +137,17 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   }
 
   bold(on = true) {
-    if (this.modality === 'class') return this._rightModality(on ? BOLD_ON : BOLD_OFF);
     return this._rightModality([ESC, 0x45, on ? 1 : 0]);
   }
 
   invertedColor(on = true) {
-    if (this.modality === 'class') return this._rightModality(on ? INVERTED_ON : INVERTED_OFF);
     return this._rightModality([GS, 0x42, on ? 1 : 0]);
   }
 
   font(size: number = EscPosBuilder.FONT_NORMAL) {
     const n = size & 0xff;
     this.fontSize = n;
-    if (this.modality !== 'class') return this._rightModality([GS, 0x21, n]);
-    return this._rightModality(FONTS[n] ?? (FONTS[n] = shared([GS, 0x21, n])));
+    return this._rightModality([GS, 0x21, n]);
   }
 
   raw(bytes: readonly number[]) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
@@ -10,6 +10,7 @@ import { bleControls } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
 import { OrderPrintBar } from './PrintBar';
 import { BLUETOOTH_OFF, setPrinterLink } from './PrinterLink';
+import { usePrintFlow, type PrintFlow } from './usePrintFlow';
 
 const locale = {
   nome_locale: 'Da Mario',
@@ -178,6 +179,27 @@ describe('printing the PDF', () => {
     await settle();
     expect(disabled('detail.print.recap')).toBe(false);
     expect(colour('detail.print.recap')).toBe('#e62f6f');
+  });
+
+  it('starts one job for two calls before the bar is drawn again', async () => {
+    const store = makeTestStore();
+    store.dispatch(setPrintPdf());
+    shown = makeOrder({ link_pdf_scontrino_delivery: 'https://service.test/pdf/recap.pdf' });
+    const probe: { flow: PrintFlow | null } = { flow: null };
+    const Probe = () => {
+      const flow = usePrintFlow(shown);
+      useEffect(() => {
+        probe.flow = flow;
+      });
+      return null;
+    };
+    renderScreen(Probe, { routeName: 'DetailOrder', store });
+    act(() => {
+      probe.flow!.printRecap();
+      probe.flow!.printComanda();
+    });
+    await settle();
+    expect(pdfPrintControls.printed).toEqual(['https://service.test/pdf/recap.pdf']);
   });
 });
 

@@ -34,7 +34,13 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const translator = useTranslator();
-  const [printing, setPrinting] = useState(false);
+  const [printing, setPrintingState] = useState(false);
+  // A second tap can land before the disabled bar is drawn: one job at a time.
+  const running = useRef(false);
+  const setPrinting = useCallback((on: boolean) => {
+    running.current = on;
+    setPrintingState(on);
+  }, []);
 
   // The scan screen's callback prints again later: it must see the order and texts of that moment.
   const latest = useRef({ order, translator, navigation });
@@ -54,7 +60,7 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
   const print = useCallback(
     async (kind: TicketKind, printerId?: string): Promise<void> => {
       const shown = latest.current.order;
-      if (!shown) return;
+      if (!shown || running.current) return;
       setPrinting(true);
       try {
         const env = store.getState().enviroment;
@@ -112,7 +118,7 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
         setPrinting(false);
       }
     },
-    [dispatch, store, showErrors],
+    [dispatch, store, showErrors, setPrinting],
   );
 
   useEffect(() => {

@@ -131,13 +131,14 @@ export default RiderSection;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center' },
-  strip: {
-    backgroundColor: RIDER_COLORS.badge,
+  strip: { backgroundColor: RIDER_COLORS.badge, overflow: 'hidden' },
+  stripLabel: {
+    position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'visible',
+    transform: [{ rotate: '-90deg' }],
   },
-  stripText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  stripText: { color: '#ffffff', fontWeight: 'bold' },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', color: RIDER_COLORS.text },
   buttons: { flexDirection: 'row' },

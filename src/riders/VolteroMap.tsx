@@ -23,7 +23,8 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
   const markers = useMemo(() => riderMarkers(riders, t), [riders, t]);
 
   return (
-    <Background testID="volteroMap.screen">
+    // The background picture is taller than the window; clipped, the page cannot scroll under the map.
+    <Background testID="volteroMap.screen" style={styles.screen}>
       <HeaderBar navigation={navigation} title={t.voltero_map} icon={images.riderMarker} />
       <View style={styles.body}>
         <RiderMapView
@@ -43,6 +44,7 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
 }
 
 const styles = StyleSheet.create({
+  screen: { overflow: 'hidden' },
   body: { flex: 1 },
   map: { flex: 1 },
 });

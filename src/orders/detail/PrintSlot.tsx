@@ -1,8 +1,9 @@
+import { OrderPrintBar } from '../../printing/PrintBar';
 import type { Order } from '../types';
 
 export type PrintSlotProps = { order: Order };
 
-/** Where the print bar and the printer line go, inside the top box under the heading. */
-export function PrintSlot(_props: PrintSlotProps) {
-  return null;
+/** The print bar and the printer line, inside the top box under the heading. */
+export function PrintSlot({ order }: PrintSlotProps) {
+  return <OrderPrintBar order={order} />;
 }

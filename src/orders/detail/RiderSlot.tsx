@@ -1,4 +1,6 @@
 import type { MainScreenProps } from '../../core/navigation/routes';
+import { riderStepForConfirm } from '../../riders/riderFlow';
+import { RiderSection } from '../../riders/RiderSection';
 import type { Order } from '../types';
 import type { ChooseRider, RiderChoice } from './riderStep';
 
@@ -10,10 +12,10 @@ export type RiderSlotProps = {
   onRiderChanged: (choice: RiderChoice) => void;
 };
 
-/** Where the rider section goes, in the top box under the print bar (confirmed orders with a rider service). */
-export function RiderSlot(_props: RiderSlotProps) {
-  return null;
+/** The rider section, in the top box under the print bar (confirmed orders with a rider service). */
+export function RiderSlot(props: RiderSlotProps) {
+  return <RiderSection {...props} />;
 }
 
-/** The rider step of Confirm; without one, Confirm saves directly. */
-export const chooseRiderStep: ChooseRider | null = null;
+/** The rider step of Confirm: the rider modal with the outside service preselected. */
+export const chooseRiderStep: ChooseRider | null = riderStepForConfirm;

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../core/store/hooks';
@@ -20,11 +21,20 @@ export type Segment = {
   onPress: () => void;
 };
 
-export function Segments({ items }: { items: Segment[] }) {
+/** A control of its own that stands in the row like a segment (e.g. a plain button). */
+export type SegmentElement = { key: string; element: ReactElement };
+
+export function Segments({ items }: { items: (Segment | SegmentElement)[] }) {
   const sizes = useSizes();
   return (
     <View style={[styles.row, { padding: sizes.mediumBig4, gap: sizes.theSmallest }]}>
       {items.map((s) => {
+        if ('element' in s)
+          return (
+            <View key={s.key} style={styles.slot}>
+              {s.element}
+            </View>
+          );
         const on = s.active === true;
         const tint = s.iconTint === undefined ? (on ? '#ffffff' : '#000000') : (s.iconTint ?? undefined);
         return (
@@ -65,6 +75,7 @@ export function Segments({ items }: { items: Segment[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  slot: { flex: 1, flexDirection: 'row' },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   text: { fontWeight: 'bold' },
 });

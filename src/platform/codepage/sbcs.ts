@@ -69,7 +69,8 @@ function requireTable(codePage: string): Uint8Array {
 // Pages hold precomposed letters: a text with combining marks is encoded in NFC.
 function composed(text: string): string {
   for (let i = 0; i < text.length; i++) {
-    if (text.charCodeAt(i) >= 0x300) return typeof text.normalize === 'function' ? text.normalize('NFC') : text;
+    if (text.charCodeAt(i) >= 0x300)
+      return typeof text.normalize === 'function' ? text.normalize('NFC') : text;
   }
   return text;
 }

@@ -42,7 +42,7 @@ export const RiderMapView = function RiderMapView(props: MapViewProps) {
   injectBubbleCss();
 
   useImperativeHandle(ref, () => ({
-    moveCenter: (center) => map.current?.panTo([center.latitude, center.longitude]),
+    moveCenter: (center) => map.current?.panTo([center.latitude, center.longitude], { animate: false }),
   }));
 
   const icon = useMemo(
