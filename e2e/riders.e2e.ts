@@ -62,10 +62,18 @@ describe('riders on the web build', () => {
     );
     expect(associate).toBeGreaterThanOrEqual(0);
     expect(confirm).toBeGreaterThan(associate);
-    expect(after[associate].body).toMatchObject({ id_ordine_testata: 1002, id_racer: 32, tipo_racer: 'VOLTERO' });
+    expect(after[associate].body).toMatchObject({
+      id_ordine_testata: 1002,
+      id_racer: 32,
+      tipo_racer: 'VOLTERO',
+    });
     expect(after[confirm].body).toMatchObject({ id: 1002 });
     expect(after[confirm].body).not.toHaveProperty('messaggio');
-    expect(app.service.order(1002)).toMatchObject({ status: 'CONFERMATO', id_racer: 32, tipo_racer: 'VOLTERO' });
+    expect(app.service.order(1002)).toMatchObject({
+      status: 'CONFERMATO',
+      id_racer: 32,
+      tipo_racer: 'VOLTERO',
+    });
     await id('orders.row.1002.status.confermata').waitFor();
   });
 
@@ -81,19 +89,29 @@ describe('riders on the web build', () => {
     const from = app.calls().length;
     await id('associateVolteroModal.assign').click();
     await id('associateVolteroModal.screen').waitFor({ state: 'detached' });
-    const call = await app.waitForCall('/admin/voltero/associate', (c) => (c.body as Body).tipo_racer === 'ZELVO');
+    const call = await app.waitForCall(
+      '/admin/voltero/associate',
+      (c) => (c.body as Body).tipo_racer === 'ZELVO',
+    );
     expect(call.body).toMatchObject({ id_ordine_testata: 1002, id_racer: null });
 
     // The detail loads the order again and the poller fetches at once.
     await page().waitForFunction(
       () => document.querySelector('[data-testid="detail.rider.name"]')?.textContent?.trim() === 'ZELVO',
     );
-    const later = app.calls().slice(from).map((c) => c.path);
+    const later = app
+      .calls()
+      .slice(from)
+      .map((c) => c.path);
     expect(later).toContain('/admin/get-order');
     expect(later).toContain('/admin/get-current-info');
     expect(await id('detail.rider.map').getAttribute('aria-disabled')).toBe('true');
     expect(await text('detail.rider.badge')).toContain('ZELVO');
-    expect(app.service.order(1002)).toMatchObject({ status: 'CONFERMATO', id_racer: null, tipo_racer: 'ZELVO' });
+    expect(app.service.order(1002)).toMatchObject({
+      status: 'CONFERMATO',
+      id_racer: null,
+      tipo_racer: 'ZELVO',
+    });
     await page().screenshot({ path: `${SHOTS}/riders-detail.png` });
     await id('header.back').last().click();
     await backToList();
@@ -110,7 +128,12 @@ describe('riders on the web build', () => {
     const from = app.calls().length;
     await id('associateVolteroModal.close').click();
     await id('associateVolteroModal.screen').waitFor({ state: 'detached' });
-    expect(app.calls().slice(from).map((c) => c.path)).not.toContain('/admin/voltero/associate');
+    expect(
+      app
+        .calls()
+        .slice(from)
+        .map((c) => c.path),
+    ).not.toContain('/admin/voltero/associate');
     expect(await text('detail.rider.name')).toBe('Marco Bianchi');
     await id('header.back').last().click();
     await backToList();

@@ -307,6 +307,8 @@ describe('control API', () => {
 
   it.each([
     ['an unknown preset', 'POST', '/orders', { preset: 'drone' }, 400],
+    ['an order with broken lines', 'POST', '/orders', { righe: 'pizza' }, 400],
+    ['a booking with a bad date', 'POST', '/reservations', { data_ora_prenotazione: 'tonight' }, 400],
     [
       'a chat for a missing order',
       'POST',

@@ -9,7 +9,7 @@ import { decodeEscPos, type DecodedTicket } from './printer/escpos';
 import { PushHub } from './push';
 import { makeLine, makeOrder, makeReservation } from './scenarios/build';
 import { SCENARIOS } from './scenarios';
-import { buildState, ScenarioError } from './state';
+import { buildState, checkOrderRecord, checkReservationRecord, ScenarioError } from './state';
 import type {
   ChatableType,
   ChatMessage,
@@ -192,9 +192,9 @@ export class Service {
     const preset = typeof input.preset === 'string' ? input.preset : 'takeaway';
     const fields = { ...input };
     delete fields.preset;
-    const order = makeOrder({ ...this.presetOrder(id, preset), ...fields, id } as Parameters<
-      typeof makeOrder
-    >[0]);
+    const record = { ...this.presetOrder(id, preset), ...fields, id };
+    checkOrderRecord(record, 'order');
+    const order = makeOrder(record as Parameters<typeof makeOrder>[0]);
     this.state.orders.push(order);
     this.push.send('notification', { type: 'NEW_ORDER' });
     return order;
@@ -304,7 +304,7 @@ export class Service {
     const id = typeof input.id === 'number' ? input.id : this.nextId(this.state.reservations, 501);
     if (this.reservation(id)) throw new ServiceError([`Booking ${id} already exists`], 409);
     const [nome, cognome] = NAMES[(id + 3) % NAMES.length];
-    const res = makeReservation({
+    const record: Rec = {
       status: 'NUOVO',
       f_visto: 0,
       f_pagato: 1,
@@ -316,7 +316,9 @@ export class Service {
       created_at: this.nowText(),
       ...input,
       id,
-    } as Parameters<typeof makeReservation>[0]);
+    };
+    checkReservationRecord(record, 'booking');
+    const res = makeReservation(record as Parameters<typeof makeReservation>[0]);
     this.state.reservations.push(res);
     this.push.send('notification', { type: 'NEW_RESERVATION' });
     return res;

@@ -42,6 +42,27 @@ function text(r: Obj, field: string, where: string, check?: (s: string) => unkno
   }
 }
 
+/** The fields an order needs before the defaults and amounts can be filled in. */
+export function checkOrderRecord(o: Obj, where: string): void {
+  text(o, 'tipo_ordine', where);
+  text(o, 'data_ora_consegna_ritiro', where, parseDateTime);
+  // Lists of records; a line total, when given, must be an amount the order total can add up.
+  for (const key of ['righe', 'fidelity_card_premi']) {
+    if (o[key] === undefined) continue;
+    for (const x of list(o, key, [])) {
+      if (x.totale_riga !== undefined && typeof x.totale_riga !== 'number') bad(`${where}.${key}`);
+    }
+  }
+}
+
+export function checkReservationRecord(r: Obj, where: string): void {
+  text(r, 'data_ora_prenotazione', where, parseDateTime);
+}
+
+function bad(where: string): never {
+  throw new ScenarioError(`${where} is malformed`);
+}
+
 export function buildState(raw: unknown): SimState {
   if (!isObj(raw)) throw new ScenarioError('A scenario must be a JSON object');
   const base = baseScenario() as Obj;
@@ -51,13 +72,10 @@ export function buildState(raw: unknown): SimState {
 
   const orders = list(input, 'orders', []);
   ids(orders, 'orders');
-  orders.forEach((o, i) => {
-    text(o, 'tipo_ordine', `orders[${i}]`);
-    text(o, 'data_ora_consegna_ritiro', `orders[${i}]`, parseDateTime);
-  });
+  orders.forEach((o, i) => checkOrderRecord(o, `orders[${i}]`));
   const reservations = list(input, 'reservations', []);
   ids(reservations, 'reservations');
-  reservations.forEach((r, i) => text(r, 'data_ora_prenotazione', `reservations[${i}]`, parseDateTime));
+  reservations.forEach((r, i) => checkReservationRecord(r, `reservations[${i}]`));
 
   const configurations = list(input, 'configurations', base.configurations as unknown[]);
   ids(configurations, 'configurations');
