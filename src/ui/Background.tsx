@@ -13,12 +13,17 @@ export function Background({ children, style, testID }: Props) {
       source={images.background}
       resizeMode="cover"
       style={[styles.fill, style]}
+      imageStyle={styles.image}
     >
       {children}
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped so the picture's own size never widens the page (the web build lays it out like any box).
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+});
 
 export default Background;
