@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { cameraPermission: 'Camera access is needed to read customer QR codes.', recordAudioAndroid: false },
     ],
     'expo-notifications',
+    // The Android map needs the operator's Google Maps key, a build setting like SERVICE_URL.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' }],
     // Firebase needs the operator's google-services files; without them the bundle still builds.
     ...(process.env.GOOGLE_SERVICES_JSON
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

@@ -1,46 +1,20 @@
 import { isFlag } from '../core/flags';
 import type { RacerType } from '../core/navigation/routes';
+import { defaultRacerTypeForConfirm, type RiderFlags } from '../riders/riderRules';
 import type { Order } from './types';
 
-/** The rider-service flags of the restaurant (from the live info). */
-export type RiderFlags = {
-  f_voltero_trevalo?: unknown;
-  f_zelvo?: unknown;
-  f_mertal?: unknown;
-};
-
-export type UsableRiderServices = { VOLTERO: boolean; ZELVO: boolean; MERTAL: boolean };
-
-export function usableRiderServices(order: Order, restaurant: RiderFlags): UsableRiderServices {
-  const riders = order.racers_disponibili;
-  const hasRiders =
-    (Array.isArray(riders) && riders.length > 0) || (!!order.racer && typeof order.racer === 'object');
-  return {
-    VOLTERO: isFlag(restaurant.f_voltero_trevalo) && hasRiders,
-    ZELVO: isFlag(restaurant.f_zelvo),
-    MERTAL: isFlag(restaurant.f_mertal),
-  };
-}
-
-/** A paid delivery-style order of a restaurant with at least one usable rider service. */
-export function riderSectionEnabled(order: Order, restaurant: RiderFlags): boolean {
-  if (!isFlag(order.f_pagato)) return false;
-  if (order.tipo_ordine !== 'DELIVERY' && order.tipo_ordine !== 'DIL') return false;
-  const usable = usableRiderServices(order, restaurant);
-  return usable.VOLTERO || usable.ZELVO || usable.MERTAL;
-}
-
-/** The rider section stands in the top box of confirmed orders only. */
-export function riderSectionShown(order: Order, restaurant: RiderFlags): boolean {
-  return order.status === 'CONFERMATO' && riderSectionEnabled(order, restaurant);
-}
+// Rider availability is the riders area's rule; the detail reads it from there.
+export {
+  riderSectionEnabled,
+  riderSectionShown,
+  usableRiderServices,
+  type RiderFlags,
+  type UsableRiderServices,
+} from '../riders/riderRules';
 
 /** The outside service preselected when confirming. */
-export function defaultRacerType(order: Order, restaurant: RiderFlags): RacerType | null {
-  const usable = usableRiderServices(order, restaurant);
-  if (usable.ZELVO) return 'ZELVO';
-  if (usable.MERTAL) return 'MERTAL';
-  return null;
+export function defaultRacerType(_order: Order, restaurant: RiderFlags): RacerType | null {
+  return defaultRacerTypeForConfirm(restaurant);
 }
 
 export type DetailAction = 'reactivate' | 'cancel_order' | 'reject' | 'confirm' | 'save';
