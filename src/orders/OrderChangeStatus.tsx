@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { changeStatusTexts } from './changeStatusTexts';
+import { ModalCard } from '../ui/ModalCard';
 
 export default function OrderChangeStatus({ navigation, route }: RootScreenProps<'OrderChangeStatus'>) {
   const { id, status, callback } = route.params ?? ({} as Partial<typeof route.params>);
@@ -38,59 +37,38 @@ export default function OrderChangeStatus({ navigation, route }: RootScreenProps
   };
 
   return (
-    <View style={styles.veil} testID="orderChangeStatus.screen">
-      <KeyboardAwareScrollView
-        contentContainerStyle={[styles.scroll, { padding: sizes.mediumBig4 }]}
-        keyboardShouldPersistTaps="handled"
+    <ModalCard testID="orderChangeStatus" onClose={() => navigation.goBack()} keyboardAware>
+      <Text
+        testID="orderChangeStatus.title"
+        style={[styles.title, { fontSize: sizes.big, marginTop: sizes.mediumBig4 }]}
       >
-        <View style={[styles.card, { padding: sizes.mediumBig4 }]}>
-          <Pressable
-            testID="orderChangeStatus.close"
-            onPress={() => navigation.goBack()}
-            style={styles.close}
-            hitSlop={10}
-          >
-            <MaterialCommunityIcons name="close" size={sizes.big * 1.3} color="#9b9b9b" />
-          </Pressable>
-          <Text
-            testID="orderChangeStatus.title"
-            style={[styles.title, { fontSize: sizes.big, marginTop: sizes.mediumBig4 }]}
-          >
-            {texts.title}
-          </Text>
-          <Text
-            style={[styles.description, { fontSize: sizes.mediumBig4, marginVertical: sizes.mediumBig4 }]}
-          >
-            {texts.description}
-          </Text>
-          <Text style={[styles.label, { fontSize: sizes.mediumBig4 }]}>MESSAGGIO:</Text>
-          <TextInput
-            testID="orderChangeStatus.message"
-            style={[styles.field, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 }]}
-            value={message}
-            onChangeText={setMessage}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-          />
-          <Pressable
-            testID="orderChangeStatus.submit"
-            onPress={submit}
-            style={[styles.button, { marginTop: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 }]}
-          >
-            <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{texts.title}</Text>
-          </Pressable>
-        </View>
-      </KeyboardAwareScrollView>
-    </View>
+        {texts.title}
+      </Text>
+      <Text style={[styles.description, { fontSize: sizes.mediumBig4, marginVertical: sizes.mediumBig4 }]}>
+        {texts.description}
+      </Text>
+      <Text style={[styles.label, { fontSize: sizes.mediumBig4 }]}>MESSAGGIO:</Text>
+      <TextInput
+        testID="orderChangeStatus.message"
+        style={[styles.field, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 }]}
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+      />
+      <Pressable
+        testID="orderChangeStatus.submit"
+        onPress={submit}
+        style={[styles.button, { marginTop: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 }]}
+      >
+        <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{texts.title}</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 10 },
-  close: { position: 'absolute', right: 10, top: 10, zIndex: 1 },
   title: { textAlign: 'center', fontWeight: 'bold', color: '#40434b' },
   description: { textAlign: 'center', color: '#5a5a62' },
   label: { fontStyle: 'italic', color: '#40434b', marginBottom: 4 },

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
@@ -19,6 +18,7 @@ import {
 } from './searchRequest';
 import { dayText, parseDayText } from './dates';
 import type { Order } from './types';
+import { ModalCard } from '../ui/ModalCard';
 
 function options(codes: readonly string[], labels: Readonly<Record<string, string>> | undefined) {
   return codes.map((value) => ({ value, label: labels?.[value] ?? value }));
@@ -70,104 +70,92 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
   const select = { style: styles.select, textStyle: { fontSize: sizes.mediumBig4, color: '#40434b' } };
 
   return (
-    <View style={styles.veil} testID="orderSearch.screen">
-      <ScrollView
-        contentContainerStyle={[styles.scroll, { padding: sizes.mediumBig4 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={[styles.card, { padding: sizes.mediumBig4 }]}>
-          <Pressable
-            testID="orderSearch.close"
-            onPress={() => navigation.goBack()}
-            style={styles.close}
-            hitSlop={10}
-          >
-            <MaterialCommunityIcons name="close" size={sizes.big * 1.3} color="#9b9b9b" />
-          </Pressable>
-          <Text style={[styles.title, { fontSize: sizes.big }]}>{t.research}</Text>
-
-          <Text style={label}>{t.search}</Text>
-          <TextInput
-            testID="orderSearch.text"
-            style={field}
-            value={values.text}
-            onChangeText={(text) => set({ text })}
-            autoCapitalize="none"
-            autoCorrect={false}
+    <ModalCard
+      testID="orderSearch"
+      onClose={() => navigation.goBack()}
+      overlay={
+        <>
+          <DayPickerModal
+            testID="orderSearch.picker"
+            visible={pickerShown}
+            value={parseDayText(values.day)}
+            onConfirm={(day) => {
+              set({ day: dayText(day) });
+              setPickerShown(false);
+            }}
+            onCancel={() => setPickerShown(false)}
+            confirmText={t.confirm}
+            cancelText={t.cancel}
           />
+        </>
+      }
+    >
+      <Text style={[styles.title, { fontSize: sizes.big }]}>{t.research}</Text>
 
-          <Text style={label}>{t.date}</Text>
-          <Pressable
-            testID="orderSearch.date"
-            style={[field, styles.dateField]}
-            onPress={() => setPickerShown(true)}
-          >
-            <Text style={{ fontSize: sizes.mediumBig4, color: '#40434b' }}>{values.day}</Text>
-          </Pressable>
-
-          <Text style={label}>{t.type}</Text>
-          <DropdownSelect
-            testID="orderSearch.type"
-            data={options(SEARCH_TYPES, t.type_obj)}
-            value={values.type}
-            onItemPress={(v) => set({ type: String(v) })}
-            {...select}
-          />
-
-          <Text style={label}>{t.order_status}</Text>
-          <DropdownSelect
-            testID="orderSearch.status"
-            data={options(SEARCH_STATUSES, t.status_order_obj)}
-            value={values.status}
-            onItemPress={(v) => set({ status: String(v) })}
-            {...select}
-          />
-
-          <Text style={label}>{t.payment_status}</Text>
-          <DropdownSelect
-            testID="orderSearch.payment"
-            data={options(SEARCH_PAYMENTS, t.status_payment_obj)}
-            value={values.payment}
-            onItemPress={(v) => set({ payment: String(v) })}
-            {...select}
-          />
-
-          <Pressable
-            testID="orderSearch.submit"
-            disabled={busy}
-            accessibilityState={{ disabled: busy, busy }}
-            onPress={search}
-            style={[
-              styles.button,
-              { marginTop: sizes.big, padding: sizes.mediumBig4 / 1.5 },
-              busy && styles.busy,
-            ]}
-          >
-            <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.search}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <DayPickerModal
-        testID="orderSearch.picker"
-        visible={pickerShown}
-        value={parseDayText(values.day)}
-        onConfirm={(day) => {
-          set({ day: dayText(day) });
-          setPickerShown(false);
-        }}
-        onCancel={() => setPickerShown(false)}
-        confirmText={t.confirm}
-        cancelText={t.cancel}
+      <Text style={label}>{t.search}</Text>
+      <TextInput
+        testID="orderSearch.text"
+        style={field}
+        value={values.text}
+        onChangeText={(text) => set({ text })}
+        autoCapitalize="none"
+        autoCorrect={false}
       />
-    </View>
+
+      <Text style={label}>{t.date}</Text>
+      <Pressable
+        testID="orderSearch.date"
+        style={[field, styles.dateField]}
+        onPress={() => setPickerShown(true)}
+      >
+        <Text style={{ fontSize: sizes.mediumBig4, color: '#40434b' }}>{values.day}</Text>
+      </Pressable>
+
+      <Text style={label}>{t.type}</Text>
+      <DropdownSelect
+        testID="orderSearch.type"
+        data={options(SEARCH_TYPES, t.type_obj)}
+        value={values.type}
+        onItemPress={(v) => set({ type: String(v) })}
+        {...select}
+      />
+
+      <Text style={label}>{t.order_status}</Text>
+      <DropdownSelect
+        testID="orderSearch.status"
+        data={options(SEARCH_STATUSES, t.status_order_obj)}
+        value={values.status}
+        onItemPress={(v) => set({ status: String(v) })}
+        {...select}
+      />
+
+      <Text style={label}>{t.payment_status}</Text>
+      <DropdownSelect
+        testID="orderSearch.payment"
+        data={options(SEARCH_PAYMENTS, t.status_payment_obj)}
+        value={values.payment}
+        onItemPress={(v) => set({ payment: String(v) })}
+        {...select}
+      />
+
+      <Pressable
+        testID="orderSearch.submit"
+        disabled={busy}
+        accessibilityState={{ disabled: busy, busy }}
+        onPress={search}
+        style={[
+          styles.button,
+          { marginTop: sizes.big, padding: sizes.mediumBig4 / 1.5 },
+          busy && styles.busy,
+        ]}
+      >
+        <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.search}</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 10 },
-  close: { position: 'absolute', right: 10, top: 10, zIndex: 1 },
   title: { textAlign: 'center', fontWeight: 'bold', color: '#40434b' },
   label: { fontWeight: 'bold', color: '#40434b', marginBottom: 4 },
   field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },

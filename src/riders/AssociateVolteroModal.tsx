@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
@@ -18,6 +16,7 @@ import {
 } from './riderChoices';
 import { RiderChoiceRow } from './RiderChoiceRow';
 import { RIDER_COLORS } from './riderLook';
+import { ModalCard } from '../ui/ModalCard';
 
 export default function AssociateVolteroModal({
   navigation,
@@ -85,66 +84,50 @@ export default function AssociateVolteroModal({
   const choose = (choice: RiderChoice) => setPick({ id_racer: choice.id, tipo_racer: choice.type });
 
   return (
-    <View style={styles.veil} testID="associateVolteroModal.screen">
-      <KeyboardAwareScrollView
-        contentContainerStyle={[styles.scroll, { padding: sizes.mediumBig4 }]}
-        keyboardShouldPersistTaps="handled"
+    <ModalCard
+      testID="associateVolteroModal"
+      onClose={() => navigation.goBack()}
+      keyboardAware
+      crossColor={RIDER_COLORS.cross}
+    >
+      <Text style={[styles.title, { fontSize: sizes.big, marginBottom: sizes.mediumBig4 / 2 }]}>RACERS</Text>
+      {choices.map((choice) => (
+        <RiderChoiceRow
+          key={choice.key}
+          choice={choice}
+          picked={isPicked(choice, pick)}
+          onPress={choose}
+          t={t}
+          sizes={sizes}
+        />
+      ))}
+      <Pressable
+        testID="associateVolteroModal.assign"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={assign}
+        style={[
+          styles.button,
+          { marginTop: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 },
+          saving && styles.saving,
+        ]}
       >
-        <View style={[styles.card, { padding: sizes.mediumBig4 }]}>
-          <Pressable
-            testID="associateVolteroModal.close"
-            onPress={() => navigation.goBack()}
-            style={styles.close}
-            hitSlop={10}
-          >
-            <MaterialCommunityIcons name="close" size={sizes.big * 1.3} color={RIDER_COLORS.cross} />
-          </Pressable>
-          <Text style={[styles.title, { fontSize: sizes.big, marginBottom: sizes.mediumBig4 / 2 }]}>
-            RACERS
-          </Text>
-          {choices.map((choice) => (
-            <RiderChoiceRow
-              key={choice.key}
-              choice={choice}
-              picked={isPicked(choice, pick)}
-              onPress={choose}
-              t={t}
-              sizes={sizes}
-            />
-          ))}
-          <Pressable
-            testID="associateVolteroModal.assign"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving, busy: saving }}
-            disabled={saving}
-            onPress={assign}
-            style={[
-              styles.button,
-              { marginTop: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 },
-              saving && styles.saving,
-            ]}
-          >
-            <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.assign_order}</Text>
-            {saving ? (
-              <ActivityIndicator
-                testID="associateVolteroModal.saving"
-                size="small"
-                color="#ffffff"
-                style={{ marginLeft: sizes.mediumBig4 / 2 }}
-              />
-            ) : null}
-          </Pressable>
-        </View>
-      </KeyboardAwareScrollView>
-    </View>
+        <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.assign_order}</Text>
+        {saving ? (
+          <ActivityIndicator
+            testID="associateVolteroModal.saving"
+            size="small"
+            color="#ffffff"
+            style={{ marginLeft: sizes.mediumBig4 / 2 }}
+          />
+        ) : null}
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 10 },
-  close: { position: 'absolute', right: 10, top: 10, zIndex: 1 },
   title: { textAlign: 'center', fontWeight: 'bold', color: RIDER_COLORS.text },
   button: {
     backgroundColor: RIDER_COLORS.button,

@@ -73,34 +73,25 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             <Text style={[styles.title, { fontSize: s.big, marginBottom: s.extraSmall }]}>
               {t.login_to_restaurant_area}
             </Text>
-            <TextInput
+            <LoginField
               testID="login.form.kk"
               value={kk}
               onChangeText={setKk}
               placeholder={t.client_code}
-              placeholderTextColor="#5b8f91"
-              autoCapitalize="none"
-              autoCorrect={false}
               style={field}
             />
-            <TextInput
+            <LoginField
               testID="login.form.account"
               value={account}
               onChangeText={setAccount}
               placeholder={t.account}
-              placeholderTextColor="#5b8f91"
-              autoCapitalize="none"
-              autoCorrect={false}
               style={field}
             />
-            <TextInput
+            <LoginField
               testID="login.form.password"
               value={password}
               onChangeText={setPassword}
               placeholder={t.password}
-              placeholderTextColor="#5b8f91"
-              autoCapitalize="none"
-              autoCorrect={false}
               secureTextEntry
               onSubmitEditing={submit}
               style={field}
@@ -133,3 +124,8 @@ const styles = StyleSheet.create({
   button: { borderRadius: 999, backgroundColor: '#E52F6F', alignItems: 'center' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });
+
+/** The login form's text field: typed as is, no corrections. */
+function LoginField(props: React.ComponentProps<typeof TextInput>) {
+  return <TextInput placeholderTextColor="#5b8f91" autoCapitalize="none" autoCorrect={false} {...props} />;
+}
