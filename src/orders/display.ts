@@ -3,17 +3,7 @@ import type { Translator } from '../localization';
 import type { AppliedReward, Order, OrderLine } from './types';
 
 import { isFlag } from '../core/flags';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+import { wireNumber, wireText } from './wire';
 
 /** Numbers inside texts use their shortest decimal form (5, 2.5). */
 export function shortNumber(value: unknown): string {
@@ -24,22 +14,22 @@ export function shortNumber(value: unknown): string {
 
 /** Two decimals with the two-step rounding (unit prices, picks, discount, rewards, fixed cost). */
 export function goodAmount(value: unknown): string {
-  return toFixedGood(num(value), 2);
+  return toFixedGood(wireNumber(value), 2);
 }
 
 /** Plain two-decimal rendering: nearest value, exact ties away from zero. */
 export function plainAmount(value: unknown): string {
-  const s = num(value).toFixed(2);
+  const s = wireNumber(value).toFixed(2);
   return s === '-0.00' ? '0.00' : s;
 }
 
 export function withCurrency(amount: string, symbol: unknown): string {
-  return amount + ' ' + text(symbol);
+  return amount + ' ' + wireText(symbol);
 }
 
 /** " + " or " - " followed by the absolute value, as the product boxes write price changes. */
 export function signedPlain(value: unknown, negative: boolean): string {
-  return (negative ? ' - ' : ' + ') + plainAmount(Math.abs(num(value)));
+  return (negative ? ' - ' : ' + ') + plainAmount(Math.abs(wireNumber(value)));
 }
 
 export function orderTypeName(
@@ -55,7 +45,7 @@ export function orderTypeName(
       return t.mangia_ristorante.toUpperCase();
     case 'DIL': {
       const sp = order.ordine_punto_di_servizio_traduzione_ll;
-      return sp && typeof sp === 'object' ? text(sp.label_tipologia).toUpperCase() : 'DELIVERY IN LOCO';
+      return sp && typeof sp === 'object' ? wireText(sp.label_tipologia).toUpperCase() : 'DELIVERY IN LOCO';
     }
     case 'ORDINA_TAVOLO':
       return 'AL TAVOLO';
@@ -103,16 +93,16 @@ export function paymentPreferenceText(t: Translator, preference: unknown): strin
 export function deliveryAddressLine(order: Order): string {
   if (order.tipo_ordine === 'DIL') {
     const sp = order.ordine_punto_di_servizio_traduzione_ll;
-    const spot = text(order.punto_di_servizio_punto_consegna);
+    const spot = wireText(order.punto_di_servizio_punto_consegna);
     // Without the service point's texts the spot alone is the best we can say.
     if (!sp || typeof sp !== 'object') return spot;
-    return text(sp.nome) + ': ' + text(sp.label_delivery) + ' ' + spot;
+    return wireText(sp.nome) + ': ' + wireText(sp.label_delivery) + ' ' + spot;
   }
-  let line = text(order.indirizzo) + ', ' + text(order.numero_civico);
-  const cap = text(order.cap_zona) || text(order.cap_citta);
+  let line = wireText(order.indirizzo) + ', ' + wireText(order.numero_civico);
+  const cap = wireText(order.cap_zona) || wireText(order.cap_citta);
   if (cap) line += ' - ' + cap;
-  line += ' ' + text(order.localita_citta) + ' ';
-  const zone = text(order.localita_zona);
+  line += ' ' + wireText(order.localita_citta) + ' ';
+  const zone = wireText(order.localita_zona);
   if (zone) line += '(' + zone + ')';
   return line;
 }
@@ -122,13 +112,13 @@ export function measureLabel(t: Translator, line: OrderLine, symbol: unknown): s
     const caption = line.prodotto_composto_tipo_prezzo === 'VARIABILE' ? t.minimum_price : t.fixed_price;
     return caption + ' (' + withCurrency(plainAmount(line.misura_prezzo), symbol) + ')';
   }
-  return t.proportion + ' ' + text(line.misura_nome);
+  return t.proportion + ' ' + wireText(line.misura_nome);
 }
 
 export function racerName(t: Translator, order: Pick<Order, 'tipo_racer' | 'nome_racer'>): string {
   switch (order.tipo_racer) {
     case 'VOLTERO':
-      return text(order.nome_racer);
+      return wireText(order.nome_racer);
     case 'ZELVO':
       return 'ZELVO';
     case 'MERTAL':
@@ -148,17 +138,17 @@ export function getRewardName(reward: AppliedReward, t: Translator): string {
     case 'PERCENTUALE':
       return shortNumber(premio.valore) + '% ' + t.fidelity_discount;
     case 'PRODOTTO':
-      return '1 ' + text(reward.nome_tipologia_prodotto) + ' - ' + text(reward.nome_prodotto);
+      return '1 ' + wireText(reward.nome_tipologia_prodotto) + ' - ' + wireText(reward.nome_prodotto);
     default:
       return 'N/A';
   }
 }
 
 export function customerName(order: Pick<Order, 'nome' | 'cognome'>): string {
-  return text(order.nome) + ' ' + text(order.cognome);
+  return wireText(order.nome) + ' ' + wireText(order.cognome);
 }
 
 export function peopleText(t: Translator, count: unknown): string {
-  const n = num(count);
+  const n = wireNumber(count);
   return shortNumber(count) + ' ' + (n > 1 ? t.people : t.person);
 }

@@ -3,6 +3,7 @@ import { isFlag } from '../../core/flags';
 import type { Translator } from '../../localization';
 import { goodAmount, measureLabel, plainAmount, signedPlain } from '../display';
 import type { FreePick, OrderLine } from '../types';
+import { wireList, wireNumber, wireText } from '../wire';
 
 export type LineRow = {
   key: string;
@@ -24,83 +25,66 @@ export type LineRow = {
   accent?: string;
 };
 
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
-}
-
 /** The rows of one product box, top to bottom. */
 export function lineRows(t: Translator, line: OrderLine, symbol: unknown): LineRow[] {
-  const cur = (amount: string) => amount + ' ' + text(symbol);
+  const cur = (amount: string) => amount + ' ' + wireText(symbol);
   const compound = isFlag(line.f_prodotto_composto);
   const rows: LineRow[] = [
-    { key: 'category', kind: 'category', left: text(line.nome_categoria).toUpperCase() },
+    { key: 'category', kind: 'category', left: wireText(line.nome_categoria).toUpperCase() },
     {
       key: 'product',
       kind: 'product',
-      left: text(line.nome_prodotto).toUpperCase(),
+      left: wireText(line.nome_prodotto).toUpperCase(),
       right: compound ? undefined : cur(goodAmount(line.misura_prezzo)),
     },
   ];
 
-  listOf<{ id: number; nome_prodotto?: string; qta?: number; prezzo_prodotto?: number }>(
+  wireList<{ id: number; nome_prodotto?: string; qta?: number; prezzo_prodotto?: number }>(
     line.prodotto_composto_contenuto,
   ).forEach((c, i) => {
     rows.push({
       key: `component.${c.id ?? i}`,
       kind: 'component',
-      left: `${text(c.nome_prodotto)}: (${t.qty}: ${text(c.qta)})`,
-      right: cur(plainAmount(num(c.prezzo_prodotto) * num(c.qta))),
+      left: `${wireText(c.nome_prodotto)}: (${t.qty}: ${wireText(c.qta)})`,
+      right: cur(plainAmount(wireNumber(c.prezzo_prodotto) * wireNumber(c.qta))),
     });
   });
 
-  arrayToArrayOfGroups(listOf<FreePick>(line.scelte_libere), 'id_ingrediente').forEach((group, i) => {
-    const sum = group.reduce((acc, p) => acc + num(p.prezzo), 0);
-    const negative = num(group[0].prezzo) < 0;
+  arrayToArrayOfGroups(wireList<FreePick>(line.scelte_libere), 'id_ingrediente').forEach((group, i) => {
+    const sum = group.reduce((acc, p) => acc + wireNumber(p.prezzo), 0);
+    const negative = wireNumber(group[0].prezzo) < 0;
     rows.push({
       key: `pick.${group[0].id_ingrediente ?? i}`,
       kind: 'pick',
-      left: `${t.taste}: ${text(group[0].nome_ingrediente)} (${t.qty}: ${group.length})`,
+      left: `${t.taste}: ${wireText(group[0].nome_ingrediente)} (${t.qty}: ${group.length})`,
       right: cur((negative ? ' - ' : ' + ') + goodAmount(Math.abs(sum))),
     });
   });
 
-  listOf<{ id: number; nome_ingrediente?: string; prezzo?: number }>(line.aggiunte).forEach((a, i) => {
+  wireList<{ id: number; nome_ingrediente?: string; prezzo?: number }>(line.aggiunte).forEach((a, i) => {
     rows.push({
       key: `add.${a.id ?? i}`,
       kind: 'add',
-      left: `${t.adds}: ${text(a.nome_ingrediente)}`,
-      right: cur(signedPlain(a.prezzo, num(a.prezzo) < 0)),
+      left: `${t.adds}: ${wireText(a.nome_ingrediente)}`,
+      right: cur(signedPlain(a.prezzo, wireNumber(a.prezzo) < 0)),
     });
   });
 
-  if (text(line.variante_nome)) {
+  if (wireText(line.variante_nome)) {
     rows.push({
       key: 'variant',
       kind: 'variant',
-      left: `${t.variant}: ${text(line.variante_nome)}`,
-      right: cur(signedPlain(line.variante_prezzo, num(line.variante_prezzo) < 0)),
+      left: `${t.variant}: ${wireText(line.variante_nome)}`,
+      right: cur(signedPlain(line.variante_prezzo, wireNumber(line.variante_prezzo) < 0)),
     });
   }
 
   rows.push({ key: 'measure', kind: 'measure', left: measureLabel(t, line, symbol) });
 
-  if (text(line.note))
-    rows.push({ key: 'note', kind: 'note', left: `${t.notes}: `, accent: text(line.note) });
+  if (wireText(line.note))
+    rows.push({ key: 'note', kind: 'note', left: `${t.notes}: `, accent: wireText(line.note) });
 
-  rows.push({ key: 'quantity', kind: 'quantity', left: `${t.quantity}:`, right: text(line.qta) });
+  rows.push({ key: 'quantity', kind: 'quantity', left: `${t.quantity}:`, right: wireText(line.qta) });
   rows.push({ key: 'total', kind: 'total', left: `${t.total}:`, right: cur(plainAmount(line.totale_riga)) });
   return rows;
 }

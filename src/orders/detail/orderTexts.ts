@@ -4,14 +4,7 @@ import { formatDay, formatLongDay, formatTime, parseDateTime, parseLoose, slotEn
 import { getRewardName, goodAmount, plainAmount, shortNumber } from '../display';
 import { hasTimeSlot } from '../status';
 import type { Order } from '../types';
-
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-}
+import { wireText } from '../wire';
 
 export function headingText(t: Translator, order: Order): string {
   const created = parseLoose(order.created_at);
@@ -30,25 +23,25 @@ export function timeLine(t: Translator, order: Order, language: string): string 
 export function invoiceLines(t: Translator, order: Order): string[] | null {
   const kind = order.fat_fatturazione_tipo;
   if (kind !== 'PRIVATO' && kind !== 'AZIENDA') return null;
-  let address = text(order.fat_indirizzo) + ', ';
-  if (text(order.fat_numero_civico)) address += text(order.fat_numero_civico) + ' ';
-  if (text(order.fat_cap)) address += text(order.fat_cap) + ' ';
-  if (text(order.fat_localita)) address += text(order.fat_localita) + ' ';
-  if (text(order.fat_provincia)) address += '(' + text(order.fat_provincia) + ')';
-  address += ' - ' + text(order.fat_stato);
+  let address = wireText(order.fat_indirizzo) + ', ';
+  if (wireText(order.fat_numero_civico)) address += wireText(order.fat_numero_civico) + ' ';
+  if (wireText(order.fat_cap)) address += wireText(order.fat_cap) + ' ';
+  if (wireText(order.fat_localita)) address += wireText(order.fat_localita) + ' ';
+  if (wireText(order.fat_provincia)) address += '(' + wireText(order.fat_provincia) + ')';
+  address += ' - ' + wireText(order.fat_stato);
 
-  if (kind === 'PRIVATO') return [address, 'C.F. ' + text(order.fat_cod_fisc)];
+  if (kind === 'PRIVATO') return [address, 'C.F. ' + wireText(order.fat_cod_fisc)];
 
-  const lines = [text(order.fat_ragione_sociale), address];
-  const vat = text(order.fat_piva);
-  const fiscal = text(order.fat_cod_fisc);
+  const lines = [wireText(order.fat_ragione_sociale), address];
+  const vat = wireText(order.fat_piva);
+  const fiscal = wireText(order.fat_cod_fisc);
   if (vat || fiscal) {
     const vatPart = vat ? `${t.vat_n}: ${vat}` : '';
     const fiscalPart = fiscal ? (vat ? ' - ' : '') + `${t.fiscal_code}: ${fiscal}` : '';
     lines.push(vatPart + ' ' + fiscalPart);
   }
-  if (text(order.fat_sdi)) lines.push('SDI: ' + text(order.fat_sdi));
-  if (text(order.fat_pec)) lines.push('PEC: ' + text(order.fat_pec));
+  if (wireText(order.fat_sdi)) lines.push('SDI: ' + wireText(order.fat_sdi));
+  if (wireText(order.fat_pec)) lines.push('PEC: ' + wireText(order.fat_pec));
   return lines;
 }
 
@@ -62,7 +55,7 @@ function nonZero(value: unknown): boolean {
 /** Discount, rewards, fixed cost, delivery cost and total, each with its amount (currency not included). */
 export function summaryRows(t: Translator, order: Order): SummaryRow[] {
   const rows: SummaryRow[] = [];
-  if (text(order.tipo_codice_sconto)) {
+  if (wireText(order.tipo_codice_sconto)) {
     const percent =
       order.tipo_codice_sconto === 'PERCENTUALE' ? ` (${shortNumber(order.valore_codice_sconto)}%)` : '';
     rows.push({
@@ -83,7 +76,7 @@ export function summaryRows(t: Translator, order: Order): SummaryRow[] {
     });
   });
   if (nonZero(order.costo_fisso_valore)) {
-    let caption = text(order.costo_fisso_nome);
+    let caption = wireText(order.costo_fisso_nome);
     if (order.costo_fisso_tipo === 'PERCENTUALE') caption += ` (${shortNumber(order.costo_fisso_valore)}%)`;
     if (nonZero(order.n_persone)) caption += ` (x${shortNumber(order.n_persone)})`;
     rows.push({ key: 'fixed', caption, amount: goodAmount(order.valore_fisso), kind: 'plain' });

@@ -1,4 +1,5 @@
-import type { BleCentral, BleCharacteristic, BlePeripheral, Unsubscribe } from './types';
+import type { BleCentral, BleCharacteristic, BlePeripheral } from './types';
+import { emitter } from './emitter';
 
 export type * from './types';
 
@@ -24,19 +25,6 @@ export type FakeDevice = {
 };
 
 type PermissionAnswer = 'granted' | 'denied' | 'error';
-
-function emitter<T extends unknown[]>() {
-  const set = new Set<(...args: T) => void>();
-  return {
-    add(listener: (...args: T) => void): Unsubscribe {
-      set.add(listener);
-      return () => set.delete(listener);
-    },
-    emit(...args: T) {
-      for (const listener of Array.from(set)) listener(...args);
-    },
-  };
-}
 
 export function advertisement(device: FakeDevice): BlePeripheral {
   return {

@@ -1,4 +1,5 @@
-import type { BleCentral, BlePeripheral, BlePeripheralInfo, Unsubscribe } from './types';
+import type { BleCentral, BlePeripheral, BlePeripheralInfo } from './types';
+import { emitter } from './emitter';
 
 export type * from './types';
 
@@ -18,22 +19,9 @@ const virtualPrinter: BlePeripheral = {
   advertising: { serviceUUIDs: [SERVICE_UUID], isConnectable: true, localName: VIRTUAL_PRINTER_NAME },
 };
 
-function listeners<T extends unknown[]>() {
-  const set = new Set<(...args: T) => void>();
-  return {
-    add(listener: (...args: T) => void): Unsubscribe {
-      set.add(listener);
-      return () => set.delete(listener);
-    },
-    emit(...args: T) {
-      for (const listener of Array.from(set)) listener(...args);
-    },
-  };
-}
-
-const stateListeners = listeners<[string]>();
-const stopListeners = listeners<[]>();
-const discoverListeners = listeners<[BlePeripheral]>();
+const stateListeners = emitter<[string]>();
+const stopListeners = emitter<[]>();
+const discoverListeners = emitter<[BlePeripheral]>();
 let connected = false;
 let scanTimers: ReturnType<typeof setTimeout>[] = [];
 
