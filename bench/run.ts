@@ -9,7 +9,8 @@ async function main() {
   const tickets = path.join(__dirname, 'tickets.ts');
   if (existsSync(tickets)) {
     const mod = await import('./tickets');
-    const run = (mod as { benchTickets?: () => unknown; default?: () => unknown }).benchTickets ?? mod.default;
+    const run =
+      (mod as { benchTickets?: () => unknown; default?: () => unknown }).benchTickets ?? mod.default;
     if (typeof run === 'function') await run();
   }
 }

@@ -11,7 +11,10 @@ function bigInfo(orders: number, reservations: number): CurrentInfo {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   };
-  const chat = (n: number) => ({ id: n, messaggi: Array.from({ length: n % 3 }, (_, i) => ({ id: i, messaggio: 'ciao' })) });
+  const chat = (n: number) => ({
+    id: n,
+    messaggi: Array.from({ length: n % 3 }, (_, i) => ({ id: i, messaggio: 'ciao' })),
+  });
   return {
     ordini: Array.from({ length: orders }, (_, i) => ({
       id: i + 1,
