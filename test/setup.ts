@@ -12,6 +12,12 @@ jest.mock('../src/platform/appState', () => require('../src/platform/appState/fa
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/fake'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Icon fonts count as loaded, so icons do not re-render after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 
 // Ports added by feature areas: mapped the same way once they exist.
 for (const port of ['ble', 'pdfPrint', 'dayPicker', 'map', 'camera', 'linking', 'permissions']) {
