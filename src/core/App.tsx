@@ -16,11 +16,12 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
     <Provider store={runtime.store}>
+      {/* Set before the gate, so screens draw beneath the bar from the first frame. */}
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <PersistGate loading={null} persistor={runtime.persistor} onBeforeLift={runtime.beforeLift}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <SafeAreaProvider>
             <KeyboardProvider>
-              <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}

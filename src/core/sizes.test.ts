@@ -17,3 +17,18 @@ describe('computeSizes', () => {
     expect(computeSizes(width, 800, density)[name]).toBe(value);
   });
 });
+
+describe('StaticSizes', () => {
+  it('uses the window of its first use, landscape included, and keeps it', () => {
+    jest.isolateModules(() => {
+      const rn = require('react-native');
+      const dims = jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width: 640, height: 360 });
+      jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(1);
+      const { StaticSizes } = require('./sizes');
+
+      expect(StaticSizes).toMatchObject({ fullWidth: 640, fullHeight: 360, big: 32 });
+      dims.mockReturnValue({ width: 360, height: 640 });
+      expect(StaticSizes.fullWidth).toBe(640);
+    });
+  });
+});

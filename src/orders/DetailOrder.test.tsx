@@ -157,6 +157,24 @@ describe('what the detail shows', () => {
     expect(screen.queryByTestId('detail.unpaid')).toBeNull();
   });
 
+  it('malformed fields neither crash the screen nor hide what can be read', async () => {
+    open(
+      makeOrder({
+        id: 72,
+        status: 'VISTO',
+        tipo_ordine: 'DELIVERY',
+        id_tavolo: 3,
+        nome_tavolo: { nome: 'T3' } as unknown as string,
+        campanello: { x: 1 } as unknown as string,
+        telefono: 3331234567 as unknown as string,
+      }),
+    );
+    await shown();
+    expect(screen.getByTestId('detail.type.table')).toHaveTextContent('');
+    expect(screen.getByTestId('detail.type.doorbell')).toHaveTextContent('Campanello:');
+    expect(screen.getByTestId('detail.customer.phone')).toHaveTextContent('TELEFONO:3331234567');
+  });
+
   it('an unpaid order shows the red strip, the not-paid word and only Save', async () => {
     open(makeOrder({ id: 71, status: 'VISTO', f_pagato: 0 }));
     await shown();

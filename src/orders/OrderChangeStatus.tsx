@@ -50,7 +50,15 @@ export default function OrderChangeStatus({ navigation, route }: RootScreenProps
       <Text style={[styles.label, { fontSize: sizes.mediumBig4 }]}>MESSAGGIO:</Text>
       <TextInput
         testID="orderChangeStatus.message"
-        style={[styles.field, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 }]}
+        style={[
+          styles.field,
+          // five lines of text, whatever the platform makes of numberOfLines
+          {
+            fontSize: sizes.mediumBig4,
+            padding: sizes.mediumBig4 / 2,
+            height: sizes.mediumBig4 * 1.35 * 5 + sizes.mediumBig4,
+          },
+        ]}
         value={message}
         onChangeText={setMessage}
         multiline
@@ -72,7 +80,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: 'bold', color: '#40434b' },
   description: { textAlign: 'center', color: '#5a5a62' },
   label: { fontStyle: 'italic', color: '#40434b', marginBottom: 4 },
-  field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b', minHeight: 110 },
+  field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },
   button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -177,6 +177,23 @@ describe('closing', () => {
     expect(removeFound).toHaveBeenCalledWith(addFound.mock.results[0].value);
   });
 
+  it('brings no result from a connection that completes after the screen was closed', async () => {
+    jest.useFakeTimers();
+    const callback = jest.fn();
+    bleControls.addDevice({ id: 'B1', name: 'Kitchen', bonded: true, connectDelayMs: 3000 });
+    const store = await open({ callback_connected: callback });
+    await settle();
+    fireEvent.press(screen.getByTestId('scan.paired.row.B1'));
+    fireEvent.press(screen.getByTestId('scan.header.close'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3500);
+    });
+    // The late success must not close the screen below it, nor report a printer.
+    expect(screen.getByTestId('host.open')).toBeTruthy();
+    expect(callback).not.toHaveBeenCalled();
+    expect(store.getState().temp.f_connected).toBe(false);
+  });
+
   it('moves between the pages with their buttons', async () => {
     await open();
     await settle();

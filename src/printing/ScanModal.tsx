@@ -31,6 +31,8 @@ export default function ScanModal({ navigation, route }: RootScreenProps<'ScanMo
   const [scanning, setScanning] = useState(false);
   const [connectingId, setConnectingId] = useState<string | null>(null);
   const connecting = useRef(false);
+  // A connection that completes after the user closed the screen brings no result.
+  const screenOpen = useRef(true);
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -49,7 +51,9 @@ export default function ScanModal({ navigation, route }: RootScreenProps<'ScanMo
       () => undefined,
     );
 
+    screenOpen.current = true;
     return () => {
+      screenOpen.current = false;
       link.removeStopScanCallback(stopId);
       link.removeDiscoveredPeripheralCallback(foundId);
       link.stopScan().catch(() => undefined);
@@ -72,6 +76,7 @@ export default function ScanModal({ navigation, route }: RootScreenProps<'ScanMo
       .then(
         () => {
           connecting.current = false;
+          if (!screenOpen.current) return;
           setConnectingId(null);
           navigation.goBack();
           if (callbackConnected) {

@@ -261,6 +261,22 @@ describe('recap lines', () => {
     expect(recap(order({ spese_consegna: 0 })).join('\n')).not.toContain('SPESE DI CONSEGNA');
   });
 
+  it.each<[unknown, boolean]>([
+    [3, true],
+    ['3.00', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    ['', false],
+    ['n/a', false],
+  ])('with a delivery cost and a fixed cost of %j prints their lines: %s', (value, shown) => {
+    const o = order({ costo_fisso_nome: 'Coperto', valore_fisso: 1 });
+    Object.assign(o, { spese_consegna: value, costo_fisso_valore: value });
+    const joined = recap(o).join('\n') + comanda(o).join('\n');
+    expect(joined.includes('SPESE DI CONSEGNA')).toBe(shown);
+    expect(joined.match(/COPERTO/g)?.length ?? 0).toBe(shown ? 2 : 0);
+  });
+
   it('puts the discount line at normal size, with no line feed before it', () => {
     const lines = recap(order({ tipo_codice_sconto: 'FISSO', valore_sconto: 3 }));
     expect(lines).toContain('SCONTO'.padEnd(34) + '3.00'.padStart(14));

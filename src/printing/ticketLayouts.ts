@@ -46,6 +46,13 @@ export function exactTwoDecimals(value: unknown): string {
   return (Number.isFinite(n) ? n : 0).toFixed(2);
 }
 
+// An amount that is present and not zero; a number sent as text counts, as on the detail screen.
+function nonZeroAmount(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
+
 function list<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
@@ -142,7 +149,7 @@ export function composeComanda(order: Order, t: Translator, codePage: CodePageSe
       );
     }
   }
-  if (isFlag(order.costo_fisso_valore)) {
+  if (nonZeroAmount(order.costo_fisso_valore)) {
     w.newLine();
     amountLine(w, fixedCostCaption(order), order.valore_fisso);
   }
@@ -220,8 +227,8 @@ export function composeRecap(order: Order, t: Translator, codePage: CodePageSett
       reward.valore,
     );
   }
-  if (isFlag(order.costo_fisso_valore)) amountLine(w, fixedCostCaption(order), order.valore_fisso);
-  if (isFlag(order.spese_consegna)) amountLine(w, t.delivery_cost.toUpperCase(), order.spese_consegna);
+  if (nonZeroAmount(order.costo_fisso_valore)) amountLine(w, fixedCostCaption(order), order.valore_fisso);
+  if (nonZeroAmount(order.spese_consegna)) amountLine(w, t.delivery_cost.toUpperCase(), order.spese_consegna);
 
   w.total(order, t).payment(order, t).newLine().hr().paid(order, t).customer(order, t);
   w.cutPaper(B.CUT_PAPER_FULL, 128);

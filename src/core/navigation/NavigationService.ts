@@ -47,8 +47,9 @@ export const NavigationService = {
   navigate(name: AnyRouteName, params?: Record<string, unknown>) {
     if (!navigator || !navigator.isReady()) return;
     const nav = navigator as unknown as { navigate: (...args: unknown[]) => void };
-    // Screens of the logged-in area are reached through the outer stack.
-    if (MAIN_ROUTES.has(name)) nav.navigate('MainStack', { screen: name, params });
+    // Screens of the logged-in area are reached through the outer stack. `pop` goes back to the
+    // logged-in area under any open modal, rather than stacking a second one above it.
+    if (MAIN_ROUTES.has(name)) nav.navigate('MainStack', { screen: name, params }, { pop: true });
     else nav.navigate(name, params);
   },
   getCurrentRoute(): CurrentRoute | null {

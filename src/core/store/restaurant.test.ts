@@ -147,6 +147,17 @@ describe('marking actions', () => {
     expect(store.getState().restaurant.messaggiNonLetti).toBe(unread);
   });
 
+  it.each([
+    ['MARK_MESSAGES_AS_READ', markMessagesAsRead(6, 'ORDINE')],
+    ['ADD_CHAT_MESSAGE', addChatMessage(6, 'ORDINE', msg(99))],
+  ])('%s on a chat that is not a record changes nothing', (_l, action) => {
+    const store = makeStore();
+    store.dispatch(setInfo(makeCurrentInfo({ ordini: [makeOrder({ id: 6, chat: 'broken' as never })] })));
+    const before = store.getState().restaurant;
+    expect(() => store.dispatch(action)).not.toThrow();
+    expect(store.getState().restaurant).toBe(before);
+  });
+
   it('ADD_CHAT_MESSAGE appends at the end', () => {
     const store = loaded();
     store.dispatch(addChatMessage(1, 'ORDINE', msg(99)));

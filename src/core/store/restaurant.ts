@@ -38,6 +38,7 @@ function records<T>(list: unknown): T[] {
 
 type Chatable = { id: number; chat?: { messaggi?: unknown[] } | null };
 
+/** The order or reservation that owns this chat, when it has one. */
 function findChatable(state: RestaurantState, id: number, type: string): Chatable | undefined {
   const list: Chatable[] | null =
     type === 'ORDINE'
@@ -45,7 +46,9 @@ function findChatable(state: RestaurantState, id: number, type: string): Chatabl
       : type === 'PRENOTAZIONE'
         ? (state.prenotazioni as Chatable[])
         : null;
-  return list?.find((r) => r.id === id);
+  const record = list?.find((r) => r.id === id);
+  // a chat that is not a record (malformed answer) counts as no chat
+  return record && record.chat && typeof record.chat === 'object' ? record : undefined;
 }
 
 const markingReducer = createReducer(initialRestaurant, (builder) => {

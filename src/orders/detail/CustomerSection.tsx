@@ -5,16 +5,13 @@ import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import { customerName } from '../display';
 import type { Order } from '../types';
+import { wireText } from '../wire';
 import { LabelRow, SectionBand } from './ui';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function CustomerSection({ t, order }: { t: Translator; order: Order }) {
   const sizes = useSizes();
   const customer = order.cliente && typeof order.cliente === 'object' ? order.cliente : null;
-  const notes = text(customer?.note_sul_cliente);
+  const notes = wireText(customer?.note_sul_cliente);
   return (
     <View>
       <SectionBand title={t.client_data} />
@@ -31,14 +28,14 @@ export function CustomerSection({ t, order }: { t: Translator; order: Order }) {
           {notes}
         </LabelRow>
       ) : null}
-      {text(order.telefono) ? (
+      {wireText(order.telefono) ? (
         <LabelRow label={t.phone} testID="detail.customer.phone">
-          {text(order.telefono)}
+          {wireText(order.telefono)}
         </LabelRow>
       ) : null}
-      {text(order.email) ? (
+      {wireText(order.email) ? (
         <LabelRow label={t.email} testID="detail.customer.email">
-          {text(order.email)}
+          {wireText(order.email)}
         </LabelRow>
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import {
 } from '../display';
 import { hasTimeSlot, serviceIconName } from '../status';
 import type { Order } from '../types';
+import { wireText } from '../wire';
 import { invoiceLines, timeLine } from './orderTexts';
 import { Line, SectionBand } from './ui';
 
@@ -46,7 +47,7 @@ export function OrderTypeSection({ t, order, language }: { t: Translator; order:
         ) : null}
         {order.id_tavolo !== null && order.id_tavolo !== undefined ? (
           <Line style={bold} testID="detail.type.table">
-            {order.nome_tavolo ?? ''}
+            {wireText(order.nome_tavolo)}
           </Line>
         ) : null}
         {isFlag(order.f_appena_possibile) ? (
@@ -59,10 +60,10 @@ export function OrderTypeSection({ t, order, language }: { t: Translator; order:
           <Line testID="detail.type.address">{deliveryAddressLine(order)}</Line>
         ) : null}
         {delivery && order.campanello !== null && order.campanello !== undefined ? (
-          <Line testID="detail.type.doorbell">{`${t.doorbell}: ${order.campanello}`}</Line>
+          <Line testID="detail.type.doorbell">{`${t.doorbell}: ${wireText(order.campanello)}`}</Line>
         ) : null}
         {delivery && order.indirizzo_note !== null && order.indirizzo_note !== undefined ? (
-          <Line testID="detail.type.addressNotes">{`${t.notes}: ${order.indirizzo_note}`}</Line>
+          <Line testID="detail.type.addressNotes">{`${t.notes}: ${wireText(order.indirizzo_note)}`}</Line>
         ) : null}
         <Line style={bold}>{t.payment.toUpperCase()}</Line>
         <Line testID="detail.type.payment">{paymentText(t, order)}</Line>

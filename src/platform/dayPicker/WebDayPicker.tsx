@@ -7,12 +7,13 @@ import { fromInputValue, toInputValue } from './wire';
 export const DayPickerModal = function DayPickerModal(props: DayPickerProps) {
   const { visible, value, minimumDate, onConfirm, onCancel } = props;
   const testID = props.testID ?? 'dayPicker';
-  const [text, setText] = useState(() => toInputValue(value ?? new Date()));
+  const start = toInputValue(value ?? new Date());
+  const [text, setText] = useState(start);
 
-  // Every opening starts from the owner's day.
+  // Every opening starts from the owner's day; an owner redraw with the same day keeps what was typed.
   useEffect(() => {
-    if (visible) setText(toInputValue(value ?? new Date()));
-  }, [visible, value]);
+    if (visible) setText(start);
+  }, [visible, start]);
 
   const min = toInputValue(minimumDate ?? null);
   const picked = fromInputValue(text);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { setInfoGetter } from '../../core/appServices';
 import { setLocalization } from '../../core/store/actions';
@@ -36,6 +37,30 @@ describe('Login', () => {
     expect(screen.getByPlaceholderText('CLIENT CODE')).toBeOnTheScreen();
     expect(screen.getByText('LOGIN')).toBeOnTheScreen();
     expect(screen.getByTestId('login.form.password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['portrait', 360, 640, { height: 256 }, { height: 384, paddingHorizontal: 54 }],
+    ['landscape', 640, 360, { width: 320 }, { width: 320, paddingHorizontal: 32 }],
+  ])('lays out logo and form in %s', (_case, width, height, logo, form) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width, height } }));
+    try {
+      renderScreen(Login, { routeName: 'Login', store: makeTestStore({ loggedIn: false }) });
+      const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(flat('login.logo.area')).toMatchObject(logo);
+      expect(flat('login.form.root')).toMatchObject(form);
+      expect(flat('login.form.kk')).toMatchObject({
+        borderRadius: 999,
+        borderWidth: 2,
+        borderColor: '#ffffff',
+        backgroundColor: '#d0eced',
+        fontSize: 12,
+      });
+      expect(screen.getByTestId('login.form.kk').props.autoCapitalize).toBe('none');
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 
   it('logs in on the Italian segment with the fields as typed, then goes back through Boss', async () => {

@@ -55,7 +55,10 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     <Background testID="login.root">
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" bottomOffset={s.mediumBig2}>
         <View style={{ height, flexDirection: portrait ? 'column' : 'row' }}>
-          <View style={[styles.logoArea, portrait ? { height: height * 0.4 } : { width: width / 2 }]}>
+          <View
+            testID="login.logo.area"
+            style={[styles.logoArea, portrait ? { height: height * 0.4 } : { width: width / 2 }]}
+          >
             <Image
               testID="login.logo"
               source={images.logoTrevalo}
@@ -64,6 +67,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             />
           </View>
           <View
+            testID="login.form.root"
             style={[
               styles.form,
               portrait ? { height: height * 0.6 } : { width: width / 2, justifyContent: 'center' },

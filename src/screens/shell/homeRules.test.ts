@@ -80,6 +80,9 @@ describe('parseChatPush', () => {
     ['record without id', { ...good, ordine_prenotazione: '{"type":"ORDINE"}' }],
     ['record without type', { ...good, ordine_prenotazione: '{"id":3}' }],
     ['id not a number', { ...good, ordine_prenotazione: '{"id":"abc","type":"ORDINE"}' }],
+    ['id a boolean', { ...good, ordine_prenotazione: '{"id":true,"type":"ORDINE"}' }],
+    ['id an empty text', { ...good, ordine_prenotazione: '{"id":"","type":"ORDINE"}' }],
+    ['record not an object', { ...good, ordine_prenotazione: '7' }],
   ])('drops a push with %s', (_case, data) => {
     expect(parseChatPush(data)).toBeNull();
   });
