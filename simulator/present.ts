@@ -1,7 +1,7 @@
 // How the service shows its stored records on the wire: texts in the request's language, the
 // restaurant block, chat summaries, riders and PDF links computed at each read.
 import type { Lang } from './lib/i18n';
-import type { Chat, ChatableType, Rec, SimOrder, SimReservation, SimState } from './types';
+import type { Chat, ChatableType, ChatMessage, Rec, SimOrder, SimReservation, SimState } from './types';
 
 /** Replaces every `{ $i18n: { it, en, ru } }` by the text of `lang` (Italian when missing). */
 export function localize<T>(value: T, lang: Lang): T {
@@ -21,9 +21,14 @@ export function findChat(state: SimState, type: ChatableType, id: number): Chat 
   return state.chats.find((c) => c.chatable_type === type && c.chatable_id === id);
 }
 
-/** The customer's messages that staff have not read yet. */
+/** Messages as the wire carries them: oldest first (equal times by id). */
+export function oldestFirst(list: ChatMessage[]): ChatMessage[] {
+  return [...list].sort(byText((m: ChatMessage) => `${m.created_at}|${String(m.id).padStart(12, '0')}`));
+}
+
+/** The customer's messages that staff have not read yet, oldest first. */
 export function unreadFromCustomer(chat: Chat): Rec[] {
-  return chat.messaggi.filter((m) => m.id_utente === null && !m.data_ora_lettura);
+  return oldestFirst(chat.messaggi.filter((m) => m.id_utente === null && !m.data_ora_lettura));
 }
 
 function chatSummary(state: SimState, type: ChatableType, id: number): Rec | null {

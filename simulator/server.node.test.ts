@@ -323,7 +323,25 @@ describe('control API', () => {
       { chatable_type: 'TAVOLO', chatable_id: 1, message: 'hi' },
       400,
     ],
+    ['an order with a fractional id', 'POST', '/orders', { id: 1.5 }, 400],
+    ['an order with a negative id', 'POST', '/orders', { id: -1 }, 400],
+    ['a booking with a text id', 'POST', '/reservations', { id: 'abc' }, 400],
     ['an unknown scenario', 'POST', '/reset', { scenario: 'nope' }, 400],
+    ['a scenario without order texts', 'POST', '/reset', { scenario: { order_templates: null } }, 400],
+    [
+      'a scenario with a broken booking text',
+      'POST',
+      '/reset',
+      { scenario: { reservation_templates: { CONFERMATO: 'Ok' } } },
+      400,
+    ],
+    [
+      'a scenario with a store link that is no text',
+      'POST',
+      '/reset',
+      { scenario: { store_links: { android: 5 } } },
+      400,
+    ],
     ['a scenario with a broken order', 'POST', '/reset', { scenario: { orders: [{ id: 'x' }] } }, 400],
     ['an unknown control path', 'GET', '/nothing', undefined, 404],
   ])('refuses %s', async (_name, method, p, body, status) => {
@@ -331,6 +349,41 @@ describe('control API', () => {
     expect(a.status).toBe(status);
     expect(a.body.success).toBe(false);
     expect(a.body.messages.length).toBe(1);
+  });
+
+  it('answers a posted conversation oldest first, in the current info and in the chat', async () => {
+    const msg = (id: number, at: string) => ({ id, messaggio: `m${id}`, created_at: `2031-05-06 ${at}` });
+    await control('POST', '/reset', {
+      scenario: {
+        orders: [{ id: 7, tipo_ordine: 'TAKEAWAY', data_ora_consegna_ritiro: '2031-05-06 20:00:00' }],
+        chats: [
+          {
+            id: 1,
+            chatable_type: 'ORDINE',
+            chatable_id: 7,
+            messaggi: [msg(3, '19:10:00'), msg(1, '18:00:00'), msg(2, '19:10:00')],
+          },
+        ],
+      },
+      now: '2031-05-06 19:30:00',
+    });
+    const info = await post(sim, '/admin/get-current-info', auth());
+    const [o] = info.body.data.ordini as { chat: { messaggi: { id: number }[] } }[];
+    const chat = await post(sim, '/admin/chat/get', { ...auth(), chatable_type: 'ORDINE', chatable_id: 7 });
+    const held = (chat.body.data.chat as { messaggi: { id: number }[] }).messaggi;
+    expect([o.chat.messaggi.map((m) => m.id), held.map((m) => m.id)]).toEqual([
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
+    await control('POST', '/reset', { scenario: 'demo' });
+  });
+
+  it('takes the id a new order or booking asks for, also written as text', async () => {
+    const order = await control('POST', '/orders', { id: '4321' });
+    const booking = await control('POST', '/reservations', { id: 4322 });
+    expect([order.body.data.order.id, booking.body.data.reservation.id]).toEqual([4321, 4322]);
+    const again = await control('POST', '/orders', { id: 4321 });
+    expect(again.status).toBe(409);
   });
 
   it('resets to a posted scenario relative to a given day, keeping the session', async () => {

@@ -2,7 +2,7 @@
 // the state through the endpoints; the control API makes customers act (new orders, messages).
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { ServiceError } from './lib/fields';
+import { asInt, ServiceError } from './lib/fields';
 import { formatDateTime, SimClock } from './lib/time';
 import { findChat } from './present';
 import { decodeEscPos, type DecodedTicket } from './printer/escpos';
@@ -179,6 +179,14 @@ export class Service {
     return list.reduce((m, x) => Math.max(m, x.id), floor - 1) + 1;
   }
 
+  /** The id a customer's new record asks for (a positive whole number, also as text), else the next free one. */
+  private newId(given: unknown, list: { id: number }[], floor: number, what: string): number {
+    if (given === undefined || given === null) return this.nextId(list, floor);
+    const id = asInt(given);
+    if (id === null || id < 1) throw new ServiceError([`${what} id must be a positive whole number`], 400);
+    return id;
+  }
+
   nextMessageId(): number {
     return this.state.chats.reduce((m, c) => c.messaggi.reduce((mm, x) => Math.max(mm, x.id), m), 0) + 1;
   }
@@ -187,7 +195,7 @@ export class Service {
 
   /** A customer places an order; the service announces it with a push. */
   addOrder(input: Rec = {}): SimOrder {
-    const id = typeof input.id === 'number' ? input.id : this.nextId(this.state.orders, 1001);
+    const id = this.newId(input.id, this.state.orders, 1001, 'Order');
     if (this.order(id)) throw new ServiceError([`Order ${id} already exists`], 409);
     const preset = typeof input.preset === 'string' ? input.preset : 'takeaway';
     const fields = { ...input };
@@ -301,7 +309,7 @@ export class Service {
 
   /** A customer books a table; announced with a push. */
   addReservation(input: Rec = {}): SimReservation {
-    const id = typeof input.id === 'number' ? input.id : this.nextId(this.state.reservations, 501);
+    const id = this.newId(input.id, this.state.reservations, 501, 'Booking');
     if (this.reservation(id)) throw new ServiceError([`Booking ${id} already exists`], 409);
     const [nome, cognome] = NAMES[(id + 3) % NAMES.length];
     const record: Rec = {

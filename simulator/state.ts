@@ -104,6 +104,19 @@ export function buildState(raw: unknown): SimState {
     list(d, 'fasce', []).forEach((s, j) => text(s, 'data', `blocked[${i}].fasce[${j}]`, parseDateTime));
   });
   for (const key of ['riders', 'customers', 'rewards']) ids(list(input, key, []), key);
+  // Looked up by status or platform on every call, so they must be records of texts.
+  for (const key of ['order_templates', 'reservation_templates', 'store_links']) {
+    const v = input[key];
+    if (v === undefined) continue;
+    if (!isObj(v)) throw new ScenarioError(`"${key}" must be a record`);
+    for (const [k, x] of Object.entries(v)) {
+      const ok =
+        key === 'store_links'
+          ? typeof x === 'string'
+          : isObj(x) && Object.values(x).every((t) => typeof t === 'string');
+      if (!ok) throw new ScenarioError(`${key}.${k} is malformed`);
+    }
+  }
 
   const pick = <T>(key: string): T => (input[key] === undefined ? clone(base[key]) : input[key]) as T;
   return {

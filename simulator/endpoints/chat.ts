@@ -1,6 +1,6 @@
 // Conversations with customers about an order or a booking.
 import { fail } from '../lib/fields';
-import { byText, findChat } from '../present';
+import { findChat, oldestFirst } from '../present';
 import { CHATABLE_TYPES, type Chat, type ChatableType, type ChatMessage } from '../types';
 import type { Ctx, Endpoint } from './context';
 
@@ -18,9 +18,6 @@ function enabled(ctx: Ctx, type: ChatableType, id: number, chat: Chat | undefine
   if (chat) return !!chat.f_enabled;
   return !(type === 'ORDINE' && ctx.svc.order(id)?.tipo_ordine === 'ORDINA_TAVOLO');
 }
-
-const oldestFirst = (list: ChatMessage[]) =>
-  [...list].sort(byText((m: ChatMessage) => `${m.created_at}|${String(m.id).padStart(12, '0')}`));
 
 export const chatEndpoints: Record<string, Endpoint> = {
   '/admin/chat/get': {

@@ -25,7 +25,6 @@ describe('StaticSizes', () => {
       const dims = jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width: 640, height: 360 });
       jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(1);
       const { StaticSizes } = require('./sizes');
-
       expect(StaticSizes).toMatchObject({ fullWidth: 640, fullHeight: 360, big: 32 });
       dims.mockReturnValue({ width: 360, height: 640 });
       expect(StaticSizes.fullWidth).toBe(640);

@@ -38,7 +38,12 @@ export function MainStack() {
       <Main.Screen name="BlockTimeSlots" component={PlaceholderScreen} />
       <Main.Screen name="BlockModifyTimeSlot" component={PlaceholderScreen} />
       <Main.Screen name="MessagingActiveList" component={PlaceholderScreen} />
-      <Main.Screen name="MessagingChat" component={PlaceholderScreen} />
+      <Main.Screen
+        name="MessagingChat"
+        component={PlaceholderScreen}
+        // another conversation opens as a screen of its own
+        getId={({ params }) => `${params?.chatable_type}-${params?.chatable_id}`}
+      />
       <Main.Screen name="QrCode" component={PlaceholderScreen} />
       <Main.Screen name="QrCodeCustomer" component={PlaceholderScreen} />
     </Main.Navigator>

@@ -1,14 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 
 import type { KeyValueStorage } from '../../platform/storage';
 import { makePersistConfig } from './persist';
@@ -37,11 +28,7 @@ export function createAppStore(options: { storage?: KeyValueStorage } = {}) {
   const persisted = persistReducer(makePersistConfig(options.storage), rootReducer);
   const store = configureStore({
     reducer: persisted,
-    middleware: (getDefault) =>
-      getDefault({
-        immutableCheck: false,
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+    middleware: (getDefault) => getDefault(middlewareOptions),
   });
   const persistor = persistStore(store);
   return { store, persistor };
