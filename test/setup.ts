@@ -20,7 +20,7 @@ jest.mock('expo-font', () => ({
 }));
 
 // Ports added by feature areas: mapped the same way once they exist.
-for (const port of ['ble', 'pdfPrint', 'dayPicker', 'map', 'camera', 'linking', 'permissions']) {
+for (const port of ['ble', 'pdfPrint', 'dayPicker', 'map', 'dialog', 'camera', 'linking', 'permissions']) {
   if (fs.existsSync(path.join(__dirname, '../src/platform', port, 'fake.ts'))) {
     jest.doMock(`../src/platform/${port}`, () => require(`../src/platform/${port}/fake`));
   }

@@ -1,6 +1,6 @@
-import { Alert } from 'react-native';
+import { dialogs } from '../platform/dialog';
 
 /** The system alert of a failed background fetch. */
 export function showErrorAlert() {
-  Alert.alert('Error');
+  dialogs.alert('Error');
 }

@@ -1,11 +1,11 @@
-import { Alert } from 'react-native';
+import { dialogs } from '../../platform/dialog';
 
 export type ConfirmTexts = { title: string; message: string; no: string; yes: string };
 
 /** A system dialog that taps outside cannot dismiss; resolves true for "yes". */
 export function askConfirm(texts: ConfirmTexts): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
+    dialogs.alert(
       texts.title,
       texts.message,
       [

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { NotificationHub } from '../../backend/NotificationHub';
@@ -11,6 +11,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import type { PushData } from '../../platform/push';
 import { parseChatPush } from './homeRules';
 import { isOutdated, isSafeStoreLink } from './versionCheck';
+import { dialogs } from '../../platform/dialog';
 
 function updateToken(store: { getState: () => RootState }) {
   NotificationHub.updateToken((token, iid) => {
@@ -29,7 +30,7 @@ function checkVersion(store: { getState: () => RootState }) {
       if (!data || !isOutdated(data.version, deviceInfo.versionName())) return;
       const t = store.getState().localization.translator;
       const link = data.store_link;
-      Alert.alert(
+      dialogs.alert(
         t.update_title,
         t.update_description,
         [
