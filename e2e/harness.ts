@@ -145,3 +145,18 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHandle
     throw e;
   }
 }
+
+/** Types a login into the form and sends it. */
+export async function fillLogin(page: Page, kk: string, account: string, password: string): Promise<void> {
+  await page.getByTestId('login.form.kk').last().fill(kk);
+  await page.getByTestId('login.form.account').last().fill(account);
+  await page.getByTestId('login.form.password').last().fill(password);
+  await page.getByTestId('login.form.submit').last().click();
+}
+
+/** Logs in with the simulator's demo login and waits for the home screen. */
+export async function logIn(app: AppHandle): Promise<void> {
+  await app.page.getByTestId('login.form.kk').last().waitFor({ timeout: 30000 });
+  await fillLogin(app.page, app.credentials.kk, app.credentials.account, app.credentials.password);
+  await app.page.getByTestId('home.tile.orders').last().waitFor();
+}

@@ -2,7 +2,7 @@
 // search and the departure notification of a delivery slot.
 import { buildDemoScenario } from '../simulator/scenarios';
 import type { ScenarioInput } from '../simulator/types';
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, logIn, startApp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -52,10 +52,7 @@ describe('orders on the web build', () => {
 
   beforeAll(async () => {
     app = await startApp({ scenario: scenario(now), now });
-    await id('login.form.kk').fill(app.credentials.kk);
-    await id('login.form.account').fill(app.credentials.account);
-    await id('login.form.password').fill(app.credentials.password);
-    await id('login.form.submit').click();
+    await logIn(app);
     await id('home.root').waitFor();
   });
 

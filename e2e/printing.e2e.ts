@@ -2,7 +2,7 @@
 // virtual printer, first through the scan screen, then straight to the stored printer; and the
 // PDF mode, which leaves the printer alone.
 import type { TicketLine } from '../simulator/printer/escpos';
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, logIn, startApp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
@@ -93,10 +93,7 @@ describe('printing on the web build', () => {
 
   beforeAll(async () => {
     app = await startApp({ scenario: 'demo', now });
-    await id('login.form.kk').fill(app.credentials.kk);
-    await id('login.form.account').fill(app.credentials.account);
-    await id('login.form.password').fill(app.credentials.password);
-    await id('login.form.submit').click();
+    await logIn(app);
     await id('home.tile.orders').click();
     await id('orders.row.1002').waitFor();
   });

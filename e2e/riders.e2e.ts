@@ -1,6 +1,6 @@
 // Riders on the web build: confirming a delivery order with an own rider, changing it to an outside
 // service from the detail, and the rider map.
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, logIn, startApp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -27,10 +27,7 @@ describe('riders on the web build', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await id('login.form.kk').fill(app.credentials.kk);
-    await id('login.form.account').fill(app.credentials.account);
-    await id('login.form.password').fill(app.credentials.password);
-    await id('login.form.submit').click();
+    await logIn(app);
     await id('home.tile.orders').click();
     await id('orders.row.1002').waitFor();
   });

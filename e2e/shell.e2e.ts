@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { countNewOrders, countNewReservations } from '../src/core/store/counters';
 import ru from '../src/localization/ru';
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, fillLogin, logIn, startApp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PORTRAIT = { width: 412, height: 915 };
@@ -18,19 +18,6 @@ async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, time
     value = await read().catch(() => undefined as T);
   }
   return value;
-}
-
-async function fillLogin(page: Page, kk: string, account: string, password: string) {
-  await page.getByTestId('login.form.kk').fill(kk);
-  await page.getByTestId('login.form.account').fill(account);
-  await page.getByTestId('login.form.password').fill(password);
-  await page.getByTestId('login.form.submit').click();
-}
-
-async function logIn(app: AppHandle) {
-  await app.page.getByTestId('login.form.kk').waitFor({ timeout: 30000 });
-  await fillLogin(app.page, app.credentials.kk, app.credentials.account, app.credentials.password);
-  await app.page.getByTestId('home.tile.orders').waitFor();
 }
 
 /** What the app should count for the simulator's current picture. */
