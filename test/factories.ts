@@ -56,7 +56,7 @@ export function makeReservation(overrides: Partial<Reservation> = {}): Reservati
     status: 'NUOVO',
     f_visto: 0,
     f_pagato: 1,
-    data_ora: dayText(1, '20:30:00'),
+    data_ora_prenotazione: dayText(1, '20:30:00'),
     n_persone: 4,
     nome: 'Marco',
     cognome: 'Bianchi',

@@ -6,6 +6,10 @@ import DetailOrder from '../../orders/DetailOrder';
 import OrderSearchModal from '../../orders/OrderSearchModal';
 import OrdersList from '../../orders/OrdersList';
 import ScanModal from '../../printing/ScanModal';
+import DetailReservation from '../../reservations/DetailReservation';
+import ReservationChangeStatus from '../../reservations/ReservationChangeStatus';
+import ReservationSearchModal from '../../reservations/ReservationSearchModal';
+import ReservationsList from '../../reservations/ReservationsList';
 import AssociateVolteroModal from '../../riders/AssociateVolteroModal';
 import VolteroMap from '../../riders/VolteroMap';
 import Boss from '../../screens/shell/Boss';
@@ -32,8 +36,8 @@ export function MainStack() {
       <Main.Screen name="DetailOrder" component={DetailOrder} />
       <Main.Screen name="Settings" component={Settings} />
       <Main.Screen name="VolteroMap" component={VolteroMap} />
-      <Main.Screen name="Reservations" component={PlaceholderScreen} />
-      <Main.Screen name="DetailReservation" component={PlaceholderScreen} />
+      <Main.Screen name="Reservations" component={ReservationsList} />
+      <Main.Screen name="DetailReservation" component={DetailReservation} />
       <Main.Screen name="Block" component={PlaceholderScreen} />
       <Main.Screen name="BlockTimeSlots" component={PlaceholderScreen} />
       <Main.Screen name="BlockModifyTimeSlot" component={PlaceholderScreen} />
@@ -69,8 +73,8 @@ export function RootNavigator() {
       <Root.Screen name="OrderSearchModal" component={OrderSearchModal} />
       <Root.Screen name="OrderChangeStatus" component={OrderChangeStatus} />
       <Root.Screen name="AssociateVolteroModal" component={AssociateVolteroModal} />
-      <Root.Screen name="ReservationSearchModal" component={PlaceholderScreen} />
-      <Root.Screen name="ReservationChangeStatus" component={PlaceholderScreen} />
+      <Root.Screen name="ReservationSearchModal" component={ReservationSearchModal} />
+      <Root.Screen name="ReservationChangeStatus" component={ReservationChangeStatus} />
       <Root.Screen name="AddPointsModal" component={PlaceholderScreen} />
     </Root.Navigator>
   );

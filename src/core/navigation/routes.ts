@@ -43,7 +43,7 @@ export type RootStackParamList = {
   ScanModal: { callback_connected?: (device: { id: string; name: string | null }) => void } | undefined;
   OrderSearchModal: undefined;
   ReservationSearchModal: undefined;
-  ReservationChangeStatus: { id: number; status: string; callback: (message: string) => void };
+  ReservationChangeStatus: { id: number; status: string; callback: () => void };
   OrderChangeStatus: { id: number; status: string; callback: (message: string) => void };
   AssociateVolteroModal: {
     voltero_racers?: AvailableRider[] | null;

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { images } from '../app/images';
+import { withCredentials } from '../backend/credentials';
+import { WebService } from '../backend/WebService';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { markPrenotazione } from '../core/store/actions';
+import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { Spinner } from '../ui/Spinner';
+import { BookingCard } from './detail/BookingCard';
+import { DetailButtons, type TargetStatus } from './detail/DetailButtons';
+import { detailActions } from './detailRules';
+import { loadReservationForDetail } from './loadReservation';
+import type { Reservation } from './types';
+
+export default function DetailReservation({ navigation, route }: MainScreenProps<'DetailReservation'>) {
+  const id = Number(route.params?.id);
+  const t = useTranslator();
+  const sizes = useSizes();
+  const language = useLanguage();
+  const user = useUser();
+  const dispatch = useAppDispatch();
+  const [reservation, setReservation] = useState<Reservation | null>(null);
+  // Only the newest refresh may show its result, and none once the screen has closed.
+  const refreshToken = useRef(0);
+
+  const refreshPrenotazione = useCallback(() => {
+    const token = ++refreshToken.current;
+    loadReservationForDetail(id, {
+      getReservation: (rid) =>
+        WebService.getReservation(language, withCredentials(user, { id: rid })).then((d) => d?.prenotazione),
+      markSeen: (rid, status) =>
+        WebService.updateReservation(language, withCredentials(user, { id: rid, status })),
+    })
+      .then((loaded) => {
+        if (token !== refreshToken.current) return;
+        setReservation(loaded);
+        const loadedId = typeof loaded.id === 'number' ? loaded.id : id;
+        dispatch(markPrenotazione(loadedId, String(loaded.status ?? ''), true));
+      })
+      // A failed load keeps what is shown (the loading icon at first); the back arrow is the way out.
+      .catch(() => {});
+  }, [id, language, user, dispatch]);
+
+  useEffect(() => {
+    refreshPrenotazione();
+    return () => {
+      refreshToken.current += 1;
+    };
+    // Loaded once per opening; later only after a status change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openChange = (status: TargetStatus) => {
+    if (!reservation) return;
+    navigation.navigate('ReservationChangeStatus', {
+      status,
+      id: reservation.id,
+      callback: refreshPrenotazione,
+    });
+  };
+
+  return (
+    <Background testID="reservationDetail.screen">
+      <HeaderBar navigation={navigation} title={t.detail_reservation} icon={images.prenotazioni} />
+      <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: sizes.extreme }}>
+        {reservation ? (
+          <>
+            <BookingCard t={t} reservation={reservation} language={language} />
+            <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
+          </>
+        ) : (
+          <View style={[styles.loading, { paddingTop: sizes.extreme }]}>
+            <Spinner testID="reservationDetail.loading" size={sizes.extreme} />
+          </View>
+        )}
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { alignItems: 'center' },
+});

@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { setLocalization } from '../core/store/actions';
+import { fakeApi } from '../../test/fakeApi';
+import { makeTestStore, renderScreen } from '../../test/render';
+import ReservationChangeStatus from './ReservationChangeStatus';
+
+const MESSAGE = '/admin/get-reservation-customized-message';
+const UPDATE = '/admin/update-reservation';
+
+async function open(status: string, options: { language?: string } = {}) {
+  const callback = jest.fn();
+  const store = makeTestStore();
+  if (options.language) store.dispatch(setLocalization(options.language));
+  // The detail under the modal, so that closing has somewhere to go.
+  function Detail({ navigation }: { navigation: { navigate: (n: string, p: unknown) => void } }) {
+    useEffect(
+      () => navigation.navigate('ReservationChangeStatus', { id: 8, status, callback }),
+      [navigation],
+    );
+    return <Text>DETAIL</Text>;
+  }
+  renderScreen(Detail, { routeName: 'DetailReservation', store, extraScreens: { ReservationChangeStatus } });
+  await screen.findByTestId('reservationChangeStatus.submit');
+  return { callback };
+}
+
+const field = () => screen.getByTestId('reservationChangeStatus.message');
+const closed = () => waitFor(() => expect(screen.queryByTestId('reservationChangeStatus.submit')).toBeNull());
+
+describe('reservation change-status modal', () => {
+  it.each([
+    ['RIFIUTATO', 'it', 'RIFIUTA PRENOTAZIONE', 'RIFIUTA', /rifiutare/],
+    ['CONFERMATO', 'it', 'CONFERMA PRENOTAZIONE', 'CONFERMA', /confermare/],
+    ['ANNULLATO', 'it', 'ANNULLA PRENOTAZIONE', 'ANNULLA', /annullare/],
+    ['ANNULLATO', 'en', 'CANCEL BOOKING', 'CANCEL', /cancel/],
+    ['NUOVO', 'en', '', '', /^$/],
+  ])('%s in %s: title %p, button %p', async (status, language, title, button, description) => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    await open(status, { language });
+    expect(screen.getByTestId('reservationChangeStatus.title').props.children).toBe(title);
+    expect(screen.getByTestId('reservationChangeStatus.submit')).toHaveTextContent(button, { exact: true });
+    expect(screen.getByTestId('reservationChangeStatus.description').props.children).toMatch(description);
+    expect(screen.getByText('MESSAGGIO:')).toBeTruthy();
+  });
+
+  it('fetches the prepared text once, sends the edited one, then calls back without arguments and closes', async () => {
+    fakeApi.reply(MESSAGE, { messaggio: 'Gentile Marco, confermiamo.' });
+    fakeApi.reply(UPDATE, {});
+    const { callback } = await open('CONFERMATO');
+    await waitFor(() => expect(field().props.value).toBe('Gentile Marco, confermiamo.'));
+    expect(fakeApi.calls(MESSAGE)).toHaveLength(1);
+    expect(fakeApi.calls(MESSAGE)[0].body).toMatchObject({
+      id: 8,
+      status: 'CONFERMATO',
+      kk: 'demo',
+      api_key: 'key-1',
+    });
+
+    fireEvent.changeText(field(), 'Vi aspettiamo alle 20:30');
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await closed();
+    expect(fakeApi.calls(UPDATE)[0].body).toEqual({
+      versione: expect.any(String),
+      id: 8,
+      kk: 'demo',
+      api_key: 'key-1',
+      status: 'CONFERMATO',
+      messaggio: 'Vi aspettiamo alle 20:30',
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith();
+    expect(fakeApi.calls(MESSAGE)).toHaveLength(1);
+  });
+
+  it('the prepared text replaces what was typed before it arrived', async () => {
+    fakeApi.hold(MESSAGE);
+    await open('RIFIUTATO');
+    fireEvent.changeText(field(), 'scritto prima');
+    fakeApi.release(MESSAGE, { messaggio: 'Siamo al completo.' });
+    await waitFor(() => expect(field().props.value).toBe('Siamo al completo.'));
+  });
+
+  it('a failed prepared text leaves the field as it is; an empty message is sent as empty text', async () => {
+    fakeApi.fail(MESSAGE, ['no']);
+    fakeApi.reply(UPDATE, {});
+    const { callback } = await open('ANNULLATO');
+    await waitFor(() => expect(fakeApi.calls(MESSAGE)).toHaveLength(1));
+    expect(field().props.value).toBe('');
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await closed();
+    expect(fakeApi.calls(UPDATE)[0].body).toMatchObject({ status: 'ANNULLATO', messaggio: '' });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused by the service', () => fakeApi.fail(UPDATE, ['Prenotazione non pagata'])],
+    ['without network', () => fakeApi.networkDown(UPDATE)],
+  ])('a change %s keeps the modal open with the message, and can be sent again', async (_name, arrange) => {
+    fakeApi.reply(MESSAGE, { messaggio: 'x' });
+    arrange();
+    const { callback } = await open('RIFIUTATO');
+    await waitFor(() => expect(field().props.value).toBe('x'));
+    fireEvent.changeText(field(), 'mio testo');
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reservationChangeStatus.submit').props.accessibilityState.disabled).toBe(
+        false,
+      ),
+    );
+    expect(field().props.value).toBe('mio testo');
+    expect(callback).not.toHaveBeenCalled();
+
+    fakeApi.reply(UPDATE, {});
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await closed();
+    expect(fakeApi.calls(UPDATE)).toHaveLength(2);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cross closes after editing without sending anything', async () => {
+    fakeApi.reply(MESSAGE, { messaggio: 'x' });
+    const { callback } = await open('RIFIUTATO');
+    fireEvent.changeText(field(), 'edited');
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.close'));
+    await closed();
+    expect(fakeApi.calls(UPDATE)).toHaveLength(0);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { images } from '../app/images';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { Segments, type Segment } from '../orders/parts/Segments';
+import { BottomMenu } from '../screens/shell/BottomMenu';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { reservationsForTab, type ReservationsTab } from './listRules';
+import { ReservationRow } from './list/ReservationRow';
+import type { Reservation } from './types';
+
+export default function ReservationsList({ navigation }: MainScreenProps<'Reservations'>) {
+  const t = useTranslator();
+  const sizes = useSizes();
+  const prenotazioni = useAppSelector((s) => s.restaurant.prenotazioni);
+  const prenotazioniRicerca = useAppSelector((s) => s.restaurant.prenotazioniRicerca);
+  const { width, height } = useWindowDimensions();
+  const portrait = width < height;
+  const [tab, setTab] = useState<ReservationsTab>('TUTTE');
+
+  const openReservation = useCallback(
+    (r: Reservation) => navigation.push('DetailReservation', { id: r.id }),
+    [navigation],
+  );
+  const openChat = useCallback(
+    (r: Reservation) =>
+      navigation.navigate('MessagingChat', { chatable_id: r.id, chatable_type: 'PRENOTAZIONE' }),
+    [navigation],
+  );
+
+  const statusTab = (code: ReservationsTab, icon: keyof typeof images): Segment => ({
+    key: code,
+    testID: `reservations.tab.${code}`,
+    icon: images[icon],
+    active: tab === code,
+    onPress: () => setTab(code),
+  });
+
+  const segments: Segment[] = [
+    {
+      key: 'TUTTE',
+      testID: 'reservations.tab.TUTTE',
+      label: t.all,
+      active: tab === 'TUTTE',
+      onPress: () => setTab('TUTTE'),
+    },
+    statusTab('CONFERMATO', 'confermata'),
+    statusTab('ANNULLATO', 'annullata'),
+    statusTab('RIFIUTATO', 'rifiutata'),
+    {
+      key: 'RICERCA',
+      testID: 'reservations.tab.RICERCA',
+      glyph: 'magnify',
+      active: tab === 'RICERCA',
+      // Opens the search on every press, also when the tab is already showing.
+      onPress: () => {
+        setTab('RICERCA');
+        navigation.navigate('ReservationSearchModal');
+      },
+    },
+  ];
+
+  return (
+    <Background testID="reservations.screen">
+      <HeaderBar navigation={navigation} title={t.reservations} icon={images.prenotazioni} />
+      <FlatList
+        style={styles.body}
+        data={reservationsForTab(tab, prenotazioni, prenotazioniRicerca)}
+        keyExtractor={(r) => String(r.id)}
+        initialNumToRender={20}
+        ListHeaderComponent={<Segments items={segments} />}
+        ListEmptyComponent={
+          <Text
+            testID="reservations.empty"
+            style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
+          >
+            {t.no_bookings_found}
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <ReservationRow
+            reservation={item}
+            t={t}
+            sizes={sizes}
+            portrait={portrait}
+            onOpen={openReservation}
+            onChat={openChat}
+          />
+        )}
+      />
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { textAlign: 'center', color: '#5a5a62' },
+});

@@ -1,0 +1,42 @@
+import { isFlag } from '../core/flags';
+import type { Translator } from '../localization';
+import { parseDateTime } from '../orders/dates';
+import { plainAmount, shortNumber } from '../orders/display';
+import { wireNumber, wireText } from '../orders/wire';
+import type { Reservation } from './types';
+
+/** The decisions the detail offers: only paid bookings, waiting ones or confirmed ones. */
+export type DetailActions = 'decide' | 'cancel' | 'none';
+
+export function detailActions(r: Pick<Reservation, 'status' | 'f_pagato'>): DetailActions {
+  if (!isFlag(r.f_pagato)) return 'none';
+  if (r.status === 'ATTESA') return 'decide';
+  if (r.status === 'CONFERMATO') return 'cancel';
+  return 'none';
+}
+
+export function headingText(t: Translator, r: Pick<Reservation, 'id'>): string {
+  return t.reservation + ' ' + wireText(r.id);
+}
+
+/** "sabato 05 marzo 2024 ore 20:30", names in the interface language; " ore " in every language. */
+export function bookingWhenText(r: Pick<Reservation, 'data_ora_prenotazione'>, language: string): string {
+  const when = parseDateTime(r.data_ora_prenotazione);
+  if (!when) return '';
+  const locale = language === 'it' || language === 'ru' ? language : 'en';
+  return when.locale(locale).format('dddd DD MMMM YYYY') + ' ore ' + when.format('HH:mm');
+}
+
+/** "N° persone: 4" */
+export function peopleLine(t: Translator, r: Pick<Reservation, 'n_persone'>): string {
+  return 'N° ' + t.people.toLowerCase() + ': ' + shortNumber(r.n_persone);
+}
+
+/** "Acconto: 20.00 €", or null when there is no deposit. */
+export function depositLine(
+  t: Translator,
+  r: Pick<Reservation, 'acconto_prezzo' | 'simbolo_moneta'>,
+): string | null {
+  if (wireNumber(r.acconto_prezzo) === 0) return null;
+  return t.deposit + ': ' + plainAmount(r.acconto_prezzo) + ' ' + wireText(r.simbolo_moneta);
+}
