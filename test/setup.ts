@@ -38,5 +38,6 @@ beforeEach(() => {
   require('../src/platform/deviceInfo/fake').deviceInfoControls.reset();
   require('../src/platform/ble/fake').bleControls.reset();
   require('../src/platform/pdfPrint/fake').pdfPrintControls.reset();
+  require('../src/platform/camera/fake').cameraControls.reset();
   require('../src/printing/PrinterLink').setPrinterLink(null);
 });

@@ -1,6 +1,9 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
+import AddPointsModal from '../../loyalty/AddPointsModal';
+import QrCode from '../../loyalty/QrCode';
+import QrCodeCustomer from '../../loyalty/QrCodeCustomer';
 import OrderChangeStatus from '../../orders/OrderChangeStatus';
 import DetailOrder from '../../orders/DetailOrder';
 import OrderSearchModal from '../../orders/OrderSearchModal';
@@ -48,8 +51,8 @@ export function MainStack() {
         // another conversation opens as a screen of its own
         getId={({ params }) => `${params?.chatable_type}-${params?.chatable_id}`}
       />
-      <Main.Screen name="QrCode" component={PlaceholderScreen} />
-      <Main.Screen name="QrCodeCustomer" component={PlaceholderScreen} />
+      <Main.Screen name="QrCode" component={QrCode} />
+      <Main.Screen name="QrCodeCustomer" component={QrCodeCustomer} />
     </Main.Navigator>
   );
 }
@@ -75,7 +78,7 @@ export function RootNavigator() {
       <Root.Screen name="AssociateVolteroModal" component={AssociateVolteroModal} />
       <Root.Screen name="ReservationSearchModal" component={ReservationSearchModal} />
       <Root.Screen name="ReservationChangeStatus" component={ReservationChangeStatus} />
-      <Root.Screen name="AddPointsModal" component={PlaceholderScreen} />
+      <Root.Screen name="AddPointsModal" component={AddPointsModal} />
     </Root.Navigator>
   );
 }

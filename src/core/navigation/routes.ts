@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { LoyaltyCustomer, LoyaltyReward } from '../../loyalty/types';
 import type { AvailableRider } from '../../orders/types';
 
 export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
@@ -26,9 +27,9 @@ export type MainStackParamList = {
   VolteroMap: undefined;
   QrCode: undefined;
   QrCodeCustomer: {
-    cliente: unknown;
+    cliente: LoyaltyCustomer;
     punteggio: number;
-    premi: unknown[];
+    premi: LoyaltyReward[];
     simboloMoneta: string;
     uniqueCode: string;
   };

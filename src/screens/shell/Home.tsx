@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../app/images';
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
+import { LoyaltyButton } from '../../loyalty/LoyaltyButton';
 import { Background } from '../../ui/Background';
 import { useOrientation } from '../../ui/useOrientation';
 import { BlockPanel } from './BlockPanel';
@@ -88,6 +89,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
         </View>
         <BlockPanel portrait={portrait} height={layout.lowerHeight} />
       </View>
+      <LoyaltyButton onOpen={() => navigation.push('QrCode')} />
     </Background>
   );
 }

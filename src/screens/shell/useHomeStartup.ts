@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
@@ -5,8 +7,10 @@ import { useStore } from 'react-redux';
 import { NotificationHub } from '../../backend/NotificationHub';
 import { WebService } from '../../backend/WebService';
 import { withCredentials } from '../../backend/credentials';
+import type { MainStackParamList } from '../../core/navigation/routes';
 import { addChatMessage } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
+import { pushChatable } from '../../messaging/chatRules';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { PushData } from '../../platform/push';
 import { parseChatPush } from './homeRules';
@@ -48,9 +52,13 @@ function checkVersion(store: { getState: () => RootState }) {
     .catch(() => {});
 }
 
-/** What the home screen starts when it opens: the chat listener, the push token and the version check. */
+/**
+ * What the home screen starts when it opens: the chat listener, the push token, the version check,
+ * and the chat of the notification whose tap launched the app.
+ */
 export function useHomeStartup() {
   const store = useStore<RootState>();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
 
   useEffect(() => {
     const onChat = (data: PushData) => {
@@ -66,4 +74,18 @@ export function useHomeStartup() {
 
     return () => NotificationHub.removeListener('CHAT_MESSAGE', onChat);
   }, [store]);
+
+  useEffect(() => {
+    let open = true;
+    NotificationHub.getInitialNotification().then((data) => {
+      // only a chat notification names a record; anything malformed opens nothing
+      const target = pushChatable(data);
+      if (open && target) {
+        navigation.push('MessagingChat', { chatable_id: target.id, chatable_type: target.type });
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, [navigation]);
 }

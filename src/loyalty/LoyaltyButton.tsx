@@ -1,0 +1,57 @@
+import React, { useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../app/images';
+import { isFlag } from '../core/flags';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { camera } from '../platform/camera';
+import { Touchable } from '../ui/Touchable';
+
+type Props = { onOpen: () => void };
+
+/** The home screen's way to the QR scanner, offered while the restaurant runs a loyalty promotion. */
+export function LoyaltyButton({ onOpen }: Props) {
+  const t = useTranslator();
+  const s = useSizes();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const promotion = useAppSelector((st) => st.restaurant.id_fidelity_card_promozione);
+  const asking = useRef(false);
+
+  if (!isFlag(promotion)) return null;
+
+  const press = () => {
+    if (asking.current) return;
+    asking.current = true;
+    camera
+      .requestPermission({
+        title: t.permissions_camera_title,
+        message: t.permissions_camera_message,
+        buttonNeutral: t.permissions_button_neutral,
+        buttonNegative: t.permissions_button_negative,
+        buttonPositive: t.permissions_button_positive,
+      })
+      .catch(() => false)
+      .then((granted) => {
+        asking.current = false;
+        if (granted) onOpen();
+      });
+  };
+
+  const icon = width * 0.09;
+  return (
+    <Touchable
+      testID="home.loyalty.button"
+      accessibilityLabel={t.qr_code_scanner}
+      onPress={press}
+      style={[styles.button, { top: insets.top + s.mediumBig2, right: s.mediumBig2, padding: width * 0.02 }]}
+    >
+      <Image source={images.qrcode} resizeMode="contain" style={{ width: icon, height: icon }} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', backgroundColor: '#ffffff', borderRadius: 10, zIndex: 5, elevation: 5 },
+});

@@ -1,0 +1,91 @@
+import { translations } from '../localization';
+import { contactLine, formatDay, parsePoints, readCard, rewardValidity } from './cardRules';
+
+const cliente = { id: 77, nome: 'Giulia', cognome: 'Rossi', telefono: '+39 347', email: 'g@example.com' };
+
+describe('readCard', () => {
+  it('keeps every field of a reward, so it can be sent back whole', () => {
+    const premio = {
+      id: 4,
+      nome_view: 'Caffè',
+      data_inizio: '2031-05-01',
+      data_scadenza: '2031-06-30',
+      punti: 50,
+    };
+    expect(readCard({ cliente, punteggio: 120, premi: [premio], simbolo_moneta: '€' })).toEqual({
+      cliente,
+      punteggio: 120,
+      premi: [premio],
+      simboloMoneta: '€',
+    });
+  });
+
+  it.each([
+    ['no answer', null],
+    ['an array', []],
+    ['no customer', { punteggio: 3, premi: [] }],
+    ['a customer without id', { cliente: { nome: 'X' }, punteggio: 3 }],
+    ['no balance', { cliente, premi: [] }],
+    ['a balance that is no number', { cliente, punteggio: 'molti' }],
+  ])('reads %s as no card', (_case, data) => {
+    expect(readCard(data)).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['not a list', { id: 1 }, []],
+    ['with broken entries', [null, 'x', { nome_view: 'no id' }, { id: '9', nome_view: 'ok' }], [9]],
+  ])('reads rewards %s', (_case, premi, ids) => {
+    const card = readCard({ cliente, punteggio: 0, premi });
+    expect(card?.premi.map((p) => p.id)).toEqual(ids);
+  });
+
+  it('reads ids and balances sent as texts, and missing customer texts as empty', () => {
+    const card = readCard({ cliente: { id: '77', nome: 'Giulia', telefono: null }, punteggio: '12.5' });
+    expect(card?.cliente).toEqual({ id: 77, nome: 'Giulia', cognome: '', telefono: '', email: '' });
+    expect(card?.punteggio).toBe(12.5);
+  });
+});
+
+describe('display', () => {
+  it.each([
+    ['2031-05-06', '06/05/2031'],
+    ['2031-05-06 10:30:00', '06/05/2031'],
+    ['2031-05-06T10:30:00', '06/05/2031'],
+    ['', ''],
+    ['presto', 'presto'],
+  ])('formatDay(%p) = %p', (text, shown) => {
+    expect(formatDay(text)).toBe(shown);
+  });
+
+  it.each([
+    ['it', 'Valido dal 01/05/2031 al 30/06/2031'],
+    ['en', 'Valid from 01/05/2031 to 30/06/2031'],
+  ] as const)('validity in %s', (lang, text) => {
+    const reward = { id: 1, nome_view: 'x', data_inizio: '2031-05-01 00:00:00', data_scadenza: '2031-06-30' };
+    expect(rewardValidity(translations[lang], reward)).toBe(text);
+  });
+
+  it('writes the contact line', () => {
+    expect(contactLine(translations.en, cliente)).toBe('Tel: +39 347 - E-mail: g@example.com');
+  });
+});
+
+describe('parsePoints', () => {
+  it.each([
+    ['', 0],
+    ['15', 15],
+    ['015', 15],
+    ['+7', 7],
+    ['-20', -20],
+    ['-', 0],
+    ['-0', 0],
+    ['12.9', 12],
+    ['3,5', 3],
+    ['12abc', 12],
+    ['abc12', 0],
+    [' 5', 0],
+  ])('%p gives %p', (text, points) => {
+    expect(parsePoints(text)).toBe(points);
+  });
+});

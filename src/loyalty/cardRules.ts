@@ -1,0 +1,98 @@
+import type { LoyaltyCard, LoyaltyCustomer, LoyaltyReward } from './types';
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+const asText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** An id as a number, also when it comes as a digit text; null when there is none usable. */
+function asId(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+function asNumber(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
+function readCustomer(v: unknown): LoyaltyCustomer | null {
+  if (!isRecord(v)) return null;
+  const id = asId(v.id);
+  if (id === null) return null;
+  return {
+    id,
+    nome: asText(v.nome),
+    cognome: asText(v.cognome),
+    telefono: asText(v.telefono),
+    email: asText(v.email),
+  };
+}
+
+function readReward(v: unknown): LoyaltyReward | null {
+  if (!isRecord(v)) return null;
+  const id = asId(v.id);
+  if (id === null) return null;
+  return {
+    ...v,
+    id,
+    nome_view: asText(v.nome_view),
+    data_inizio: asText(v.data_inizio),
+    data_scadenza: asText(v.data_scadenza),
+  };
+}
+
+/**
+ * The card from a lookup answer (or from the card's own parameters). Null when it names no
+ * customer or no balance: there is nothing to credit or show then. Rewards without an id are left out.
+ */
+export function readCard(data: unknown): LoyaltyCard | null {
+  if (!isRecord(data)) return null;
+  const cliente = readCustomer(data.cliente);
+  const punteggio = asNumber(data.punteggio);
+  if (!cliente || punteggio === null) return null;
+  const premi = Array.isArray(data.premi)
+    ? data.premi.map(readReward).filter((r): r is LoyaltyReward => r !== null)
+    : [];
+  const symbol = data.simbolo_moneta ?? data.simboloMoneta;
+  return { cliente, punteggio, premi, simboloMoneta: asText(symbol) };
+}
+
+/** "2031-05-06" or "2031-05-06 10:00:00" as "06/05/2031"; anything else as it came. */
+export function formatDay(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
+}
+
+type Texts = {
+  valid_from: string;
+  valid_to: string;
+  phone_lower: string;
+  email_lower: string;
+  total_points: string;
+};
+
+export const rewardValidity = (t: Texts, r: LoyaltyReward) =>
+  `${t.valid_from} ${formatDay(r.data_inizio)} ${t.valid_to} ${formatDay(r.data_scadenza)}`;
+
+export const customerName = (c: LoyaltyCustomer) => `${c.nome} ${c.cognome}`;
+
+export const contactLine = (t: Texts, c: LoyaltyCustomer) =>
+  `${t.phone_lower}: ${c.telefono} - ${t.email_lower}: ${c.email}`;
+
+export const balanceLine = (t: Texts, points: number) => `${t.total_points}: ${points}`;
+
+/**
+ * The whole number at the start of the typed text (an optional sign, then digits);
+ * 0 for any other text, the empty one included.
+ */
+export function parsePoints(text: string): number {
+  const m = /^[+-]?\d+/.exec(text);
+  if (!m) return 0;
+  const n = parseInt(m[0], 10);
+  return Object.is(n, -0) ? 0 : n;
+}
