@@ -4,6 +4,8 @@ import React from 'react';
 import AddPointsModal from '../../loyalty/AddPointsModal';
 import QrCode from '../../loyalty/QrCode';
 import QrCodeCustomer from '../../loyalty/QrCodeCustomer';
+import MessagingActiveList from '../../messaging/MessagingActiveList';
+import MessagingChat from '../../messaging/MessagingChat';
 import OrderChangeStatus from '../../orders/OrderChangeStatus';
 import DetailOrder from '../../orders/DetailOrder';
 import OrderSearchModal from '../../orders/OrderSearchModal';
@@ -44,10 +46,10 @@ export function MainStack() {
       <Main.Screen name="Block" component={PlaceholderScreen} />
       <Main.Screen name="BlockTimeSlots" component={PlaceholderScreen} />
       <Main.Screen name="BlockModifyTimeSlot" component={PlaceholderScreen} />
-      <Main.Screen name="MessagingActiveList" component={PlaceholderScreen} />
+      <Main.Screen name="MessagingActiveList" component={MessagingActiveList} />
       <Main.Screen
         name="MessagingChat"
-        component={PlaceholderScreen}
+        component={MessagingChat}
         // another conversation opens as a screen of its own
         getId={({ params }) => `${params?.chatable_type}-${params?.chatable_id}`}
       />

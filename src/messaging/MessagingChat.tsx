@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
+import { images } from '../app/images';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { useSizes, useTranslator } from '../core/store/hooks';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { Spinner } from '../ui/Spinner';
+import { InputBar } from './chat/InputBar';
+import { MessageBubble } from './chat/MessageBubble';
+import { useChat } from './chat/useChat';
+import { isChatableType, wholeNumber } from './chatRules';
+import type { ChatableType } from './types';
+
+type Navigation = MainScreenProps<'MessagingChat'>['navigation'];
+
+/** The conversation about one order or reservation. */
+export default function MessagingChat({ navigation, route }: MainScreenProps<'MessagingChat'>) {
+  const params = (route.params ?? {}) as { chatable_id?: unknown; chatable_type?: unknown };
+  // a notification may name the record with its id as text
+  const chatableId = wholeNumber(params.chatable_id);
+  const chatableType = isChatableType(params.chatable_type) ? params.chatable_type : null;
+  // other params, another conversation: everything held starts again
+  return (
+    <Conversation
+      key={`${chatableType}-${chatableId}`}
+      navigation={navigation}
+      chatableId={chatableId}
+      chatableType={chatableType}
+    />
+  );
+}
+
+function Conversation({
+  navigation,
+  chatableId,
+  chatableType,
+}: {
+  navigation: Navigation;
+  chatableId: number | null;
+  chatableType: ChatableType | null;
+}) {
+  const t = useTranslator();
+  const sizes = useSizes();
+  const onFailure = useCallback(
+    (errors: string[]) => navigation.navigate('ErrorsModal', { title: t.account, errors }),
+    [navigation, t],
+  );
+  const { initialized, chat, enabled, sending, text, setText, send } = useChat(
+    chatableId,
+    chatableType,
+    onFailure,
+  );
+
+  let body: React.ReactNode = null;
+  if (!initialized) {
+    body = (
+      <View style={styles.center}>
+        <Spinner testID="chat.loading" size={sizes.extreme2 / 2} />
+      </View>
+    );
+  } else if (chat && chat.messaggi.length === 0) {
+    body = (
+      <Text
+        testID="chat.empty"
+        style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
+      >
+        {t.no_conversations}
+      </Text>
+    );
+  } else if (chat) {
+    body = (
+      <FlatList
+        testID="chat.messages"
+        // newest first, drawn from the bottom up next to the field
+        inverted
+        data={chat.messaggi}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={({ item }) => <MessageBubble message={item} sizes={sizes} />}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <Background testID="chat.screen">
+      <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
+      {!enabled ? (
+        <View testID="chat.expired" style={[styles.expired, { padding: sizes.mediumBig4 / 1.5 }]}>
+          <Text style={[styles.expiredText, { fontSize: sizes.mediumBig4 }]}>{t.chat_time_expired}</Text>
+        </View>
+      ) : null}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <View style={styles.messages}>{body}</View>
+        <InputBar
+          sizes={sizes}
+          text={text}
+          onChangeText={setText}
+          onSend={() => void send()}
+          enabled={enabled}
+          sending={sending}
+        />
+      </KeyboardAvoidingView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  messages: { flex: 1, backgroundColor: '#F8F8F8' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', color: '#5a5a62' },
+  expired: { backgroundColor: '#ffc107' },
+  expiredText: { color: '#ffffff', textAlign: 'center' },
+});

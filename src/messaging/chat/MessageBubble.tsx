@@ -1,0 +1,58 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Sizes } from '../../core/sizes';
+import { isRead, isStaffMessage, messageTime } from '../chatRules';
+import type { ChatMessage } from '../types';
+
+export const READ_BLUE = '#2196F3';
+export const UNREAD_GREY = '#9e9e9e';
+
+/** One message: staff on the right with a check mark (blue once the customer has read it), the customer on the left. */
+function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Sizes }) {
+  const staff = isStaffMessage(message);
+  const font = sizes.mediumBig4;
+  return (
+    <View
+      testID={`chat.message.${message.id}`}
+      style={[
+        styles.bubble,
+        staff ? styles.right : styles.left,
+        {
+          padding: sizes.mediumBig4 / 1.5,
+          marginVertical: sizes.smallest,
+          marginHorizontal: sizes.mediumBig4,
+        },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: font }]}>
+        {typeof message.messaggio === 'string' ? message.messaggio : ''}
+      </Text>
+      <View style={styles.footer}>
+        <Text style={[styles.time, { fontSize: font * 0.8 }]}>{messageTime(message)}</Text>
+        {staff ? (
+          <MaterialCommunityIcons
+            testID={`chat.message.${message.id}.check`}
+            name="check"
+            size={font}
+            color={isRead(message) ? READ_BLUE : UNREAD_GREY}
+            style={styles.check}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const MessageBubble = memo(MessageBubbleImpl);
+
+const styles = StyleSheet.create({
+  bubble: { width: '70%', backgroundColor: '#ECECEC', borderRadius: 10 },
+  right: { alignSelf: 'flex-end' },
+  left: { alignSelf: 'flex-start' },
+  text: { color: '#40434b' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  time: { color: '#7a7a82' },
+  check: { marginLeft: 4 },
+});

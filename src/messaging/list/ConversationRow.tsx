@@ -1,0 +1,164 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Sizes } from '../../core/sizes';
+import type { Translator } from '../../localization';
+import { orderTypeName } from '../../orders/display';
+import { getMessagingIconColors } from '../../orders/messagingColors';
+import {
+  type ConversationRow as Row,
+  orderPaymentText,
+  orderStatusWord,
+  orderTimeText,
+  orderTitle,
+  orderTotalText,
+  reservationLine,
+  reservationStatusWord,
+  reservationTitle,
+  type StatusWord,
+} from '../listRules';
+
+type Props = {
+  row: Row;
+  t: Translator;
+  sizes: Sizes;
+  language: string;
+  portrait: boolean;
+  onOpen: (row: Row) => void;
+};
+
+function Title({
+  text,
+  word,
+  testID,
+  size,
+}: {
+  text: string;
+  word: StatusWord;
+  testID: string;
+  size: number;
+}) {
+  return (
+    <Text style={[styles.text, { fontSize: size }]}>
+      {text}
+      <Text testID={testID} style={word.color ? { color: word.color } : null}>
+        {word.text}
+      </Text>
+    </Text>
+  );
+}
+
+function OrderLines({
+  row,
+  t,
+  sizes,
+  language,
+  portrait,
+}: Props & { row: Extract<Row, { type: 'ORDINE' }> }) {
+  const order = row.record;
+  const font = sizes.mediumBig4;
+  const label = orderTypeName(t, order);
+  const time = orderTimeText(order, language);
+  return (
+    <>
+      <Title
+        text={orderTitle(t, order)}
+        word={orderStatusWord(t, order.status)}
+        testID={`messaging.row.${row.key}.status`}
+        size={font}
+      />
+      <View style={portrait ? null : styles.inline}>
+        <Text style={[styles.text, styles.bold, { fontSize: font }]}>{label}</Text>
+        <Text style={[styles.text, styles.bold, { fontSize: font }]}>{(portrait ? '' : ' - ') + time}</Text>
+      </View>
+      <Text style={[styles.text, { fontSize: font }]}>{orderPaymentText(t, order)}</Text>
+      <Text style={[styles.bold, styles.total, { fontSize: font }]}>{orderTotalText(t, order)}</Text>
+    </>
+  );
+}
+
+function ReservationLines({
+  row,
+  t,
+  sizes,
+  language,
+}: Props & { row: Extract<Row, { type: 'PRENOTAZIONE' }> }) {
+  const reservation = row.record;
+  const font = sizes.mediumBig4;
+  return (
+    <>
+      <Title
+        text={reservationTitle(t, reservation)}
+        word={reservationStatusWord(t, reservation.status)}
+        testID={`messaging.row.${row.key}.status`}
+        size={font}
+      />
+      <Text style={[styles.text, { fontSize: font }]}>{reservationLine(t, reservation, language)}</Text>
+    </>
+  );
+}
+
+function ConversationRowImpl(props: Props) {
+  const { row, sizes, onOpen } = props;
+  const colors = getMessagingIconColors({ ...row.record, type: row.type });
+  const icon = sizes.extreme3 * 0.75;
+  return (
+    <Pressable
+      testID={`messaging.row.${row.key}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(row)}
+      style={[
+        styles.row,
+        {
+          marginHorizontal: sizes.mediumBig4,
+          marginBottom: sizes.smallest * 2,
+          padding: sizes.mediumBig2 / 1.5,
+        },
+      ]}
+    >
+      <View style={styles.lines}>
+        {row.type === 'ORDINE' ? (
+          <OrderLines {...props} row={row} />
+        ) : (
+          <ReservationLines {...props} row={row} />
+        )}
+      </View>
+      <View
+        testID={`messaging.row.${row.key}.chat`}
+        style={{
+          width: icon,
+          height: icon,
+          borderRadius: icon / 2,
+          borderWidth: 2,
+          borderColor: colors.border,
+          backgroundColor: colors.background,
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginHorizontal: 8,
+        }}
+      >
+        <MaterialCommunityIcons name="chat-processing-outline" size={icon * 0.55} color={colors.icon} />
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={icon * 0.8} color="#5a5a62" />
+    </Pressable>
+  );
+}
+
+export const ConversationRow = memo(ConversationRowImpl);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#cac9d1',
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  lines: { flex: 1 },
+  inline: { flexDirection: 'row', flexWrap: 'wrap' },
+  text: { color: '#40434b' },
+  bold: { fontWeight: 'bold' },
+  total: { color: '#e62f6f' },
+});
