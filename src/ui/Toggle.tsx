@@ -43,6 +43,7 @@ export function Toggle({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
       disabled={disabled}
       onPress={onPress}
       hitSlop={height / 2}

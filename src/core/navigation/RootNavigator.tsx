@@ -1,6 +1,9 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
+import Block from '../../blocking/Block';
+import BlockModifyTimeSlot from '../../blocking/BlockModifyTimeSlot';
+import BlockTimeSlots from '../../blocking/BlockTimeSlots';
 import AddPointsModal from '../../loyalty/AddPointsModal';
 import QrCode from '../../loyalty/QrCode';
 import QrCodeCustomer from '../../loyalty/QrCodeCustomer';
@@ -22,7 +25,6 @@ import ErrorsModal from '../../screens/shell/ErrorsModal';
 import Home from '../../screens/shell/Home';
 import Login from '../../screens/shell/Login';
 import Settings from '../../screens/shell/Settings';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { MainStackParamList, RootStackParamList } from './routes';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -43,9 +45,9 @@ export function MainStack() {
       <Main.Screen name="VolteroMap" component={VolteroMap} />
       <Main.Screen name="Reservations" component={ReservationsList} />
       <Main.Screen name="DetailReservation" component={DetailReservation} />
-      <Main.Screen name="Block" component={PlaceholderScreen} />
-      <Main.Screen name="BlockTimeSlots" component={PlaceholderScreen} />
-      <Main.Screen name="BlockModifyTimeSlot" component={PlaceholderScreen} />
+      <Main.Screen name="Block" component={Block} />
+      <Main.Screen name="BlockTimeSlots" component={BlockTimeSlots} />
+      <Main.Screen name="BlockModifyTimeSlot" component={BlockModifyTimeSlot} />
       <Main.Screen name="MessagingActiveList" component={MessagingActiveList} />
       <Main.Screen
         name="MessagingChat"

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { BlockModifyTimeSlotParams } from '../../blocking/types';
 import type { LoyaltyCustomer, LoyaltyReward } from '../../loyalty/types';
 import type { AvailableRider } from '../../orders/types';
 
@@ -15,12 +16,7 @@ export type MainStackParamList = {
   DetailReservation: { id: number };
   Block: undefined;
   BlockTimeSlots: undefined;
-  BlockModifyTimeSlot: {
-    date: string;
-    times: unknown[];
-    configurations: unknown[];
-    update: () => void;
-  };
+  BlockModifyTimeSlot: BlockModifyTimeSlotParams;
   Settings: undefined;
   MessagingActiveList: undefined;
   MessagingChat: { chatable_id: number; chatable_type: 'ORDINE' | 'PRENOTAZIONE' };

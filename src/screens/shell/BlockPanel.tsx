@@ -1,22 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebService } from '../../backend/WebService';
-import { withCredentials } from '../../backend/credentials';
-import { isFlag } from '../../core/flags';
-import { setForzaBlocco } from '../../core/store/actions';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useLanguage,
-  useSizes,
-  useTranslator,
-  useUser,
-} from '../../core/store/hooks';
-import type { ServiceType } from '../../core/store/types';
+import { useServiceBlockToggle } from '../../blocking/useServiceBlockToggle';
+import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
 import { Toggle } from '../../ui/Toggle';
-import { type BlockRow, blockRows } from './homeRules';
+import { blockRows } from './homeRules';
 
 type Props = { portrait: boolean; height: number };
 
@@ -24,25 +13,10 @@ type Props = { portrait: boolean; height: number };
 export function BlockPanel({ portrait, height }: Props) {
   const t = useTranslator();
   const s = useSizes();
-  const dispatch = useAppDispatch();
-  const language = useLanguage();
-  const user = useUser();
   const insets = useSafeAreaInsets();
   const restaurant = useAppSelector((st) => st.restaurant);
-  const [busy, setBusy] = useState<Partial<Record<ServiceType, boolean>>>({});
+  const { toggle, isBusy } = useServiceBlockToggle();
   const rows = blockRows(restaurant, t);
-
-  const toggle = (row: BlockRow) => {
-    if (busy[row.code]) return;
-    const stato = !isFlag(row.configuration?.forza_blocco);
-    setBusy((b) => ({ ...b, [row.code]: true }));
-    WebService.setForzaBlocco(language, withCredentials(user, { tipo: row.code, stato }))
-      .then(() => dispatch(setForzaBlocco(row.code, stato)))
-      .catch(() => {
-        // the switch stays where it was
-      })
-      .finally(() => setBusy((b) => ({ ...b, [row.code]: false })));
-  };
 
   const label = { fontSize: s.mediumBig4, color: '#40434c', fontWeight: 'bold' as const };
   return (
@@ -77,7 +51,7 @@ export function BlockPanel({ portrait, height }: Props) {
               <Toggle
                 testID={`home.block.${row.code}.switch`}
                 value={row.open}
-                disabled={!!busy[row.code]}
+                disabled={isBusy(row.code)}
                 onPress={() => toggle(row)}
                 width={s.extreme2}
                 height={s.extreme2 / 1.9}

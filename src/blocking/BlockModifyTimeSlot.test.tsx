@@ -1,0 +1,214 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { fakeApi } from '../../test/fakeApi';
+import { renderScreen } from '../../test/render';
+import { dayPickerControls } from '../platform/dayPicker/fake';
+import BlockModifyTimeSlot from './BlockModifyTimeSlot';
+import BlockTimeSlots from './BlockTimeSlots';
+import type { BlockedSlot, BlockModifyTimeSlotParams, SlotConfiguration } from './types';
+
+const SET = '/admin/block/time-slots/set';
+const GET = '/admin/block/time-slots/get';
+
+// 2031-05-05 is a Monday, 2031-05-06 a Tuesday.
+const MONDAY = '2031-05-05';
+const TUESDAY = '2031-05-06';
+
+const configurations: SlotConfiguration[] = [
+  {
+    intervallo: 30,
+    orari: [
+      { id: 1, giorno: 1, dalle_ore: '19:00:00', alle_ore: '20:00:00', tipo: 'TAKEAWAY' },
+      { id: 2, giorno: 1, dalle_ore: '19:00:00', alle_ore: '20:00:00', tipo: 'DELIVERY' },
+      { id: 3, giorno: 2, dalle_ore: '12:00:00', alle_ore: '13:00:00', tipo: 'DELIVERY' },
+      { id: 4, giorno: 1, dalle_ore: '12:00:00', alle_ore: '23:00:00', tipo: 'PRENOTAZIONI' },
+    ],
+  },
+  {
+    intervallo: 15,
+    orari: [{ id: 5, giorno: 1, dalle_ore: '18:00:00', alle_ore: '18:30:00', tipo: 'DIL' }],
+  },
+];
+
+const blocked: BlockedSlot[] = [
+  { id_orario: 2, data: `${MONDAY} 19:30:00` },
+  // same time, another opening-hours entry: ticks nothing here
+  { id_orario: 9, data: `${MONDAY} 19:00:00` },
+];
+
+function open(params: Partial<BlockModifyTimeSlotParams> = {}) {
+  return renderScreen(BlockModifyTimeSlot, {
+    routeName: 'BlockModifyTimeSlot',
+    params: { date: MONDAY, times: blocked, configurations, update: jest.fn(), ...params },
+    stubRoutes: ['ErrorsModal'],
+  });
+}
+
+/** The editor as staff reach it: from the list, which it returns to after a save. */
+async function openFromList(times: BlockedSlot[] = blocked) {
+  fakeApi.reply(GET, { fasce_orarie: [{ data: MONDAY, fasce: times }], configurazioni: configurations });
+  const utils = renderScreen(BlockTimeSlots, {
+    routeName: 'BlockTimeSlots',
+    extraScreens: { BlockModifyTimeSlot },
+    stubRoutes: ['ErrorsModal'],
+  });
+  fireEvent.press(await screen.findByTestId(`blockTimeSlots.row.${MONDAY}`));
+  await screen.findByTestId('blockEditor.screen');
+  return utils;
+}
+
+const slot = (list: string, id: number, time: string) => `blockEditor.slot.${list}.${id}.${time}`;
+const checked = (testID: string, options?: { includeHiddenElements: boolean }) => {
+  const line = screen.getByTestId(testID, options);
+  return line.props.accessibilityState?.checked ?? line.props['aria-checked'];
+};
+
+beforeEach(() => dayPickerControls.reset());
+
+describe('time-slot block editor', () => {
+  it('shows the day and its slots per service type, with the blocked ones ticked', () => {
+    open();
+    expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('05/05/2031');
+    expect(screen.getByText('TAKEAWAY')).toBeTruthy();
+    expect(screen.getByText('DELIVERY')).toBeTruthy();
+    expect(screen.getByText('DELIVERY IN LOCO')).toBeTruthy();
+    expect(screen.getByText('19:30 - 20:00')).toBeTruthy();
+    expect(screen.getByText('18:15 - 18:30')).toBeTruthy();
+    expect(screen.getAllByText('20:00')).toHaveLength(1); // the takeaway closing time
+    expect(checked(slot('slots_delivery', 2, '19:30'))).toBe(true);
+    expect(checked(slot('slots_delivery', 2, '19:00'))).toBe(false);
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(false);
+    // no pre-order hours on Mondays: its cell stays, empty
+    expect(screen.getByTestId('blockEditor.cell.slots_mangia_ristorante')).toBeEmptyElement();
+    expect(screen.getByText('SALVA')).toBeTruthy();
+  });
+
+  it('saves the ticked slots of the day, delivery first, then reports and closes', async () => {
+    fakeApi.reply(SET, {});
+    const { opened } = await openFromList();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '20:00')));
+    fireEvent.press(screen.getByTestId(slot('slots_dil', 5, '18:00')));
+    fireEvent.press(screen.getByTestId(slot('slots_delivery', 2, '19:00')));
+    expect(checked(slot('slots_takeaway', 1, '20:00'))).toBe(true);
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+
+    await screen.findByTestId('blockTimeSlots.add');
+    expect(screen.queryByTestId('blockEditor.screen')).toBeNull();
+    expect(fakeApi.calls(SET).map((c) => c.body)).toEqual([
+      expect.objectContaining({
+        kk: 'demo',
+        api_key: 'key-1',
+        data: MONDAY,
+        fasce: [
+          { fascia: `${MONDAY} 19:00:00`, id_orario: 2 },
+          { fascia: `${MONDAY} 19:30:00`, id_orario: 2 },
+          { fascia: `${MONDAY} 20:00:00`, id_orario: 1 },
+          { fascia: `${MONDAY} 18:00:00`, id_orario: 5 },
+        ],
+      }),
+    ]);
+    // the list loaded again
+    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(2));
+    expect(opened).toEqual([]);
+  });
+
+  it('unticking every line sends an empty list for the day', async () => {
+    fakeApi.reply(SET, {});
+    await openFromList();
+    fireEvent.press(screen.getByTestId(slot('slots_delivery', 2, '19:30')));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await screen.findByTestId('blockTimeSlots.add');
+    expect(fakeApi.calls(SET)[0].body).toMatchObject({ data: MONDAY, fasce: [] });
+  });
+
+  it.each([
+    ['refused', () => fakeApi.fail(SET, ['Fascia non valida']), ['Fascia non valida']],
+    ['lost to the network', () => fakeApi.networkDown(SET), ['Connection error']],
+  ])('a save %s shows the error under ACCOUNT and keeps the ticks', async (_name, arrange, errors) => {
+    arrange();
+    const update = jest.fn();
+    const { opened } = open({ update });
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await waitFor(() =>
+      expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
+    );
+    expect(update).not.toHaveBeenCalled();
+    expect(checked(slot('slots_takeaway', 1, '19:00'), { includeHiddenElements: true })).toBe(true);
+  });
+
+  it('does not save twice while a save runs', () => {
+    fakeApi.hold(SET);
+    open();
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    expect(fakeApi.calls(SET)).toHaveLength(1);
+  });
+
+  it('picking another day cuts its slots afresh and drops unsaved ticks', () => {
+    open();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    dayPickerControls.setNextDay(dayjs(TUESDAY).toDate());
+    fireEvent.press(screen.getByTestId('blockEditor.date'));
+    const picker = dayPickerControls.lastOpen();
+    expect(dayjs(picker?.value ?? undefined).format('YYYY-MM-DD')).toBe(MONDAY);
+    expect(dayjs(picker?.minimumDate ?? undefined).format('YYYY-MM-DD HH:mm')).toBe(
+      dayjs().format('YYYY-MM-DD') + ' 00:00',
+    );
+    fireEvent.press(screen.getByTestId('blockEditor.picker.confirm'));
+    expect(screen.queryByTestId('blockEditor.picker')).toBeNull();
+    expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('06/05/2031');
+    expect(screen.queryByTestId(slot('slots_takeaway', 1, '19:00'))).toBeNull();
+    expect(screen.getByText('12:30 - 13:00')).toBeTruthy();
+
+    dayPickerControls.setNextDay(dayjs(MONDAY).toDate());
+    fireEvent.press(screen.getByTestId('blockEditor.date'));
+    fireEvent.press(screen.getByTestId('blockEditor.picker.confirm'));
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(false);
+    expect(checked(slot('slots_delivery', 2, '19:30'))).toBe(true);
+  });
+
+  it('cancelling the picker keeps the day and the ticks', () => {
+    open();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    fireEvent.press(screen.getByTestId('blockEditor.date'));
+    fireEvent.press(screen.getByTestId('blockEditor.picker.cancel'));
+    expect(screen.queryByTestId('blockEditor.picker')).toBeNull();
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(true);
+  });
+
+  it.each([
+    ['a weekday without opening hours', { date: '2031-05-07' }],
+    [
+      'only other service types that day',
+      {
+        configurations: [
+          {
+            intervallo: 30,
+            orari: [
+              { id: 4, giorno: 1, dalle_ore: '12:00:00', alle_ore: '23:00:00', tipo: 'PRENOTAZIONI' },
+              { id: 6, giorno: 1, dalle_ore: '12:00:00', alle_ore: '23:00:00', tipo: 'ORDINA_TAVOLO' },
+            ],
+          },
+        ],
+      },
+    ],
+  ])('%s says the restaurant is not open and offers no save', (_name, params) => {
+    open(params);
+    expect(screen.getByText('Il ristorante non è aperto nella data selezionata.')).toBeTruthy();
+    expect(screen.queryByTestId('blockEditor.save')).toBeNull();
+    expect(screen.queryByTestId('blockEditor.grid')).toBeNull();
+  });
+
+  it('without a day asks for one', () => {
+    open({ date: undefined });
+    expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('Seleziona una data');
+    expect(screen.queryByTestId('blockEditor.save')).toBeNull();
+  });
+
+  it('survives parameters that are not lists', () => {
+    open({ times: null as unknown as BlockedSlot[], configurations: 'x' as unknown as SlotConfiguration[] });
+    expect(screen.getByTestId('blockEditor.notOpen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../app/images';
+import { withCredentials } from '../backend/credentials';
+import { WebService } from '../backend/WebService';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
+import { DayPickerModal } from '../platform/dayPicker';
+import { asErrorList } from '../screens/shell/errors';
+import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Background } from '../ui/Background';
+import { Touchable } from '../ui/Touchable';
+import { dayOf, parseDay, showDay, startOfToday } from './days';
+import { SlotGrid } from './SlotGrid';
+import { cutSlots, hasLines, slotsToSave, toggleSlot } from './slots';
+import type { BlockedSlot, BlockModifyTimeSlotParams, SlotConfiguration, SlotListName } from './types';
+
+function listOr<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export default function BlockModifyTimeSlot({ navigation, route }: MainScreenProps<'BlockModifyTimeSlot'>) {
+  const t = useTranslator();
+  const s = useSizes();
+  const language = useLanguage();
+  const user = useUser();
+  const params = (route.params ?? {}) as Partial<BlockModifyTimeSlotParams>;
+  // Both come from the list's last load and stay as they are while the editor is open.
+  const [times] = useState(() => listOr<BlockedSlot>(params.times));
+  const [configurations] = useState(() => listOr<SlotConfiguration>(params.configurations));
+
+  const [date, setDate] = useState<string | null>(() => (parseDay(params.date) ? params.date! : null));
+  const [isDateTimePickerVisible, setPickerVisible] = useState(false);
+  const [lists, setLists] = useState(() => cutSlots(date, configurations, times));
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const updateSlots = (day: string | null) => setLists(cutSlots(day, configurations, times));
+
+  const headings = useMemo<Record<SlotListName, string>>(
+    () => ({
+      slots_takeaway: 'TAKEAWAY',
+      slots_delivery: 'DELIVERY',
+      slots_mangia_ristorante: t.mangia_ristorante.toUpperCase(),
+      slots_dil: t.dil.toUpperCase(),
+    }),
+    [t],
+  );
+
+  const save = async () => {
+    if (saving || !date) return;
+    setSaving(true);
+    try {
+      await WebService.setBlockTimeSlots(
+        language,
+        withCredentials(user, { data: date, fasce: slotsToSave(lists) }),
+      );
+      params.update?.();
+      if (mounted.current) navigation.goBack();
+    } catch (reason) {
+      if (mounted.current)
+        navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const shown = hasLines(lists);
+  const pickerDay = parseDay(date)?.toDate() ?? startOfToday();
+
+  return (
+    <Background testID="blockEditor.screen">
+      <HeaderBar navigation={navigation} title={t.block_time_slots} icon={images.blocco} />
+      <ScrollView style={styles.body} contentContainerStyle={{ padding: s.mediumBig4 }}>
+        <View style={styles.dateRow}>
+          <Text style={[styles.dateLabel, { fontSize: s.mediumBig4 }]}>{t.date}</Text>
+          <Touchable
+            testID="blockEditor.date"
+            onPress={() => setPickerVisible(true)}
+            style={[
+              styles.dateField,
+              { width: s.fullWidth * 0.4, padding: s.mediumBig5 / 2, marginLeft: s.mediumBig4 },
+            ]}
+          >
+            <Text style={[styles.dateText, { fontSize: s.mediumBig4 }]}>
+              {date ? showDay(date) : t.select_date}
+            </Text>
+          </Touchable>
+        </View>
+        <View style={{ marginTop: s.mediumBig4 }}>
+          {shown ? (
+            <SlotGrid
+              lists={lists}
+              headings={headings}
+              sizes={s}
+              onToggle={(name, index) => setLists((l) => toggleSlot(l, name, index))}
+            />
+          ) : (
+            <Text testID="blockEditor.notOpen" style={[styles.notOpen, { fontSize: s.mediumBig4 }]}>
+              {t.restaurant_not_open}
+            </Text>
+          )}
+        </View>
+        {shown ? (
+          <View style={[styles.centre, { marginTop: s.mediumBig4 }]}>
+            <Touchable
+              testID="blockEditor.save"
+              disabled={saving}
+              onPress={save}
+              style={[
+                styles.save,
+                { width: s.fullWidth * 0.4, paddingVertical: s.mediumBig5 / 2 },
+                saving ? styles.busy : null,
+              ]}
+            >
+              <Text style={[styles.saveText, { fontSize: s.mediumBig4 }]}>{t.save}</Text>
+            </Touchable>
+          </View>
+        ) : null}
+      </ScrollView>
+      <DayPickerModal
+        testID="blockEditor.picker"
+        visible={isDateTimePickerVisible}
+        value={pickerDay}
+        minimumDate={startOfToday()}
+        onConfirm={(picked) => {
+          setPickerVisible(false);
+          const day = dayOf(picked);
+          setDate(day);
+          updateSlots(day);
+        }}
+        onCancel={() => setPickerVisible(false)}
+        confirmText={t.confirm}
+        cancelText={t.cancel}
+      />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateLabel: { color: '#40434c', fontWeight: 'bold' },
+  dateField: { borderWidth: 1, borderColor: '#cbc9d4', borderRadius: 6 },
+  dateText: { color: '#40434c' },
+  notOpen: { color: '#40434c', textAlign: 'center' },
+  centre: { alignItems: 'center' },
+  save: { alignItems: 'center', backgroundColor: '#e62f6f', borderRadius: 6 },
+  saveText: { color: '#ffffff', fontWeight: 'bold' },
+  busy: { opacity: 0.5 },
+});
