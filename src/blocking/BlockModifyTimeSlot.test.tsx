@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { Pressable } from 'react-native';
 
 import { fakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/render';
@@ -136,6 +137,37 @@ describe('time-slot block editor', () => {
     );
     expect(update).not.toHaveBeenCalled();
     expect(checked(slot('slots_takeaway', 1, '19:00'), { includeHiddenElements: true })).toBe(true);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('gone');
+      },
+    ],
+    ['is missing', undefined],
+    ['is not a function', 'reload' as unknown as () => void],
+  ])('a save that went through closes the editor even when update %s', async (_name, update) => {
+    fakeApi.reply(SET, {});
+    const Launcher = ({ navigation }: { navigation: { push: (n: string, p: unknown) => void } }) => (
+      <Pressable
+        testID="launcher.open"
+        onPress={() =>
+          navigation.push('BlockModifyTimeSlot', { date: MONDAY, times: blocked, configurations, update })
+        }
+      />
+    );
+    const { opened } = renderScreen(Launcher, {
+      routeName: 'Launcher',
+      extraScreens: { BlockModifyTimeSlot },
+      stubRoutes: ['ErrorsModal'],
+    });
+    fireEvent.press(screen.getByTestId('launcher.open'));
+    fireEvent.press(await screen.findByTestId('blockEditor.save'));
+    await waitFor(() => expect(screen.queryByTestId('blockEditor.screen')).toBeNull());
+    expect(fakeApi.calls(SET)).toHaveLength(1);
+    expect(opened).toEqual([]);
   });
 
   it('does not save twice while a save runs', () => {

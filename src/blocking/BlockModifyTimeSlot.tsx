@@ -62,13 +62,22 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
         language,
         withCredentials(user, { data: date, fasce: slotsToSave(lists) }),
       );
-      params.update?.();
-      if (mounted.current) navigation.goBack();
     } catch (reason) {
-      if (mounted.current)
+      if (mounted.current) {
+        setSaving(false);
         navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
-    } finally {
-      if (mounted.current) setSaving(false);
+      }
+      return;
+    }
+    // The save went through: a list that cannot reload must not turn it into a failure.
+    try {
+      if (typeof params.update === 'function') params.update();
+    } catch {
+      // nothing to reload
+    }
+    if (mounted.current) {
+      setSaving(false);
+      navigation.goBack();
     }
   };
 

@@ -146,6 +146,17 @@ describe('cutting the slots of a day', () => {
     ['step not a number', [config('abc', hours({ id: 1, tipo: 'TAKEAWAY' }))]],
     ['unreadable opening time', [config(30, hours({ id: 1, tipo: 'TAKEAWAY', dalle_ore: 'noon' }))]],
     ['orari not a list', [{ intervallo: 30, orari: null } as unknown as SlotConfiguration]],
+    [
+      'types named like object members',
+      [
+        config(
+          30,
+          ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((tipo, i) =>
+            hours({ id: i, tipo }),
+          ),
+        ),
+      ],
+    ],
   ])('yields no lines with %s', (_name, configurations) => {
     expect(Object.values(cutSlots(MONDAY, configurations, [])).flat()).toEqual([]);
   });

@@ -112,7 +112,10 @@ export function cutSlots(
     if (step == null || !Array.isArray(configuration.orari)) continue;
     for (const entry of configuration.orari) {
       if (!entry || typeof entry !== 'object' || Number(entry.giorno) !== weekday) continue;
-      const list = LIST_OF_TYPE[entry.tipo];
+      // Own keys only: a type such as "constructor" must not reach the object's prototype.
+      const list = Object.prototype.hasOwnProperty.call(LIST_OF_TYPE, entry.tipo)
+        ? LIST_OF_TYPE[entry.tipo]
+        : undefined;
       if (!list) continue;
       lists[list].push(...cutEntry(day, entry, step, times as BlockedSlot[]));
     }

@@ -83,6 +83,19 @@ describe('customer card', () => {
     expect(screen.queryByTestId('customer.reward.1')).toBeNull();
   });
 
+  it('sends an oddly written reward back exactly as it came', async () => {
+    const odd = { id: '9', nome_view: null, data_inizio: '2031-05-01', data_scadenza: null, punti: '50' };
+    fakeApi.reply(USE, {});
+    fakeApi.reply(LOOKUP, { cliente, punteggio: 70, premi: [] });
+    openCard({ premi: [odd] });
+    expect(text('customer.reward.9.validity')).toHaveTextContent('Valido dal 01/05/2031 al');
+    fireEvent.press(text('customer.reward.9'));
+    await waitFor(() => expect(fakeApi.calls(USE)).toHaveLength(1));
+    expect(fakeApi.calls(USE)[0].body).toMatchObject({ id: '9', reward: odd });
+    expect(fakeApi.calls(USE)[0].body.reward).toStrictEqual(odd);
+    await screen.findByTestId('customer.rewards.empty');
+  });
+
   it('takes one reward at a time: a second tap before the answer sends nothing', async () => {
     fakeApi.hold(USE);
     fakeApi.reply(LOOKUP, { cliente, punteggio: 70, premi: [caffe, pizza] });

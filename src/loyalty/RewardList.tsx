@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { Touchable } from '../ui/Touchable';
-import { rewardValidity } from './cardRules';
+import { rewardName, rewardValidity } from './cardRules';
 import type { LoyaltyReward } from './types';
 
 type Props = { premi: LoyaltyReward[]; busy: boolean; onUse: (reward: LoyaltyReward) => void };
@@ -37,7 +37,7 @@ export function RewardList({ premi, busy, onUse }: Props) {
               testID={`customer.reward.${reward.id}.name`}
               style={[styles.name, { fontSize: s.mediumBig4 }]}
             >
-              {reward.nome_view}
+              {rewardName(reward)}
             </Text>
             <Text
               testID={`customer.reward.${reward.id}.validity`}

@@ -1,5 +1,5 @@
 import { translations } from '../localization';
-import { contactLine, formatDay, parsePoints, readCard, rewardValidity } from './cardRules';
+import { contactLine, formatDay, parsePoints, readCard, rewardName, rewardValidity } from './cardRules';
 
 const cliente = { id: 77, nome: 'Giulia', cognome: 'Rossi', telefono: '+39 347', email: 'g@example.com' };
 
@@ -34,10 +34,18 @@ describe('readCard', () => {
   it.each([
     ['absent', undefined, []],
     ['not a list', { id: 1 }, []],
-    ['with broken entries', [null, 'x', { nome_view: 'no id' }, { id: '9', nome_view: 'ok' }], [9]],
+    ['with broken entries', [null, 'x', { nome_view: 'no id' }, { id: '9', nome_view: 'ok' }], ['9']],
   ])('reads rewards %s', (_case, premi, ids) => {
     const card = readCard({ cliente, punteggio: 0, premi });
     expect(card?.premi.map((p) => p.id)).toEqual(ids);
+  });
+
+  it('leaves an odd reward as it came, to be sent back so, and shows it safely', () => {
+    const odd = { id: '9', nome_view: null, data_inizio: '2031-05-01', data_scadenza: null, extra: [1] };
+    const [reward] = readCard({ cliente, punteggio: 0, premi: [odd] })?.premi ?? [];
+    expect(reward).toStrictEqual(odd);
+    expect(rewardName(reward)).toBe('');
+    expect(rewardValidity(translations.it, reward)).toBe('Valido dal 01/05/2031 al ');
   });
 
   it('reads ids and balances sent as texts, and missing customer texts as empty', () => {

@@ -33,17 +33,10 @@ function readCustomer(v: unknown): LoyaltyCustomer | null {
   };
 }
 
+// Untouched, since it is sent back as it came; one without a usable id cannot be used.
 function readReward(v: unknown): LoyaltyReward | null {
-  if (!isRecord(v)) return null;
-  const id = asId(v.id);
-  if (id === null) return null;
-  return {
-    ...v,
-    id,
-    nome_view: asText(v.nome_view),
-    data_inizio: asText(v.data_inizio),
-    data_scadenza: asText(v.data_scadenza),
-  };
+  if (!isRecord(v) || asId(v.id) === null) return null;
+  return v as LoyaltyReward;
 }
 
 /**
@@ -76,8 +69,10 @@ type Texts = {
   total_points: string;
 };
 
+export const rewardName = (r: LoyaltyReward) => asText(r.nome_view);
+
 export const rewardValidity = (t: Texts, r: LoyaltyReward) =>
-  `${t.valid_from} ${formatDay(r.data_inizio)} ${t.valid_to} ${formatDay(r.data_scadenza)}`;
+  `${t.valid_from} ${formatDay(asText(r.data_inizio))} ${t.valid_to} ${formatDay(asText(r.data_scadenza))}`;
 
 export const customerName = (c: LoyaltyCustomer) => `${c.nome} ${c.cognome}`;
 

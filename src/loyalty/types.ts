@@ -7,12 +7,15 @@ export type LoyaltyCustomer = {
   email: string;
 };
 
-/** A reward the customer can use now. The whole record as received goes back when it is used. */
+/**
+ * A reward the customer can use now, kept exactly as received: the whole record goes back
+ * when it is used, so its texts are only made safe where they are shown.
+ */
 export type LoyaltyReward = {
-  id: number;
-  nome_view: string;
-  data_inizio: string;
-  data_scadenza: string;
+  id: number | string;
+  nome_view?: unknown;
+  data_inizio?: unknown;
+  data_scadenza?: unknown;
   [field: string]: unknown;
 };
 

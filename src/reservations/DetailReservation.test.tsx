@@ -252,6 +252,25 @@ describe('deciding on a booking', () => {
     },
   );
 
+  it('a change accepted after the detail was left reloads nothing and stores nothing', async () => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    const { store } = open({ id: 522, status: 'ATTESA', f_visto: 1 });
+    await shown();
+    fireEvent.press(screen.getByTestId('reservationDetail.confirm'));
+    await screen.findByTestId('reservationChangeStatus.submit');
+    fakeApi.hold(UPDATE);
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await waitFor(() => expect(fakeApi.calls(UPDATE)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.close'));
+    await waitFor(() => expect(screen.queryByTestId('reservationChangeStatus.submit')).toBeNull());
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(screen.queryByTestId('reservationDetail.card')).toBeNull());
+    await act(async () => fakeApi.release(UPDATE, {}));
+    await act(async () => {});
+    expect(fakeApi.calls(GET)).toHaveLength(1);
+    expect(store.getState().restaurant.prenotazioni[0]).toMatchObject({ status: 'ATTESA', f_visto: true });
+  });
+
   it('a failed reload after the change keeps the booking shown', async () => {
     fakeApi.reply(MESSAGE, { messaggio: '' });
     open({ id: 521, status: 'CONFERMATO', f_visto: 1 });

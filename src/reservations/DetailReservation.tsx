@@ -26,8 +26,11 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
   const [reservation, setReservation] = useState<Reservation | null>(null);
   // Only the newest refresh may show its result, and none once the screen has closed.
   const refreshToken = useRef(0);
+  // A change accepted after the screen closed still calls back; there is nothing left to refresh.
+  const left = useRef(false);
 
   const refreshPrenotazione = useCallback(() => {
+    if (left.current) return;
     const token = ++refreshToken.current;
     loadReservationForDetail(id, {
       getReservation: (rid) =>
@@ -46,8 +49,10 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
   }, [id, language, user, dispatch]);
 
   useEffect(() => {
+    left.current = false;
     refreshPrenotazione();
     return () => {
+      left.current = true;
       refreshToken.current += 1;
     };
     // Loaded once per opening; later only after a status change.
