@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { markMessagesAsRead, setInfo } from '../core/store/actions';
 import type { Order } from '../orders/types';
@@ -17,6 +17,11 @@ function open(ordini: Order[], prenotazioni: Reservation[] = []) {
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const window = Dimensions.get('window');
+afterEach(() => {
+  act(() => Dimensions.set({ window, screen: window }));
+});
 
 describe('conversations list', () => {
   it('opens on the conversations under way and moves to the records without one', () => {
@@ -130,4 +135,37 @@ describe('conversations list', () => {
     });
     expect(screen.getByTestId('messaging.row.ORDINE_2')).toBeTruthy();
   });
+
+  it.each([
+    ['portrait', 400, 800, ['RITIRO', 'LUNEDÌ 01 - 20:00'], []],
+    ['landscape', 800, 400, ['RITIRO', ' - LUNEDÌ 01 - 20:00'], [' - ']],
+  ])(
+    'in %s the type and a readable time stand apart; an unreadable time adds nothing',
+    (_l, w, h, shown, never) => {
+      act(() => Dimensions.set({ window: { ...window, width: w, height: h } }));
+      const store = makeTestStore();
+      store.dispatch(
+        setInfo(
+          makeCurrentInfo({
+            ordini: [
+              makeOrder({
+                id: 1,
+                tipo_ordine: 'TAKEAWAY',
+                data_ora_consegna_ritiro: '2024-01-01 20:00:00',
+                chat: unread,
+              }),
+              makeOrder({ id: 2, tipo_ordine: 'TAKEAWAY', data_ora_consegna_ritiro: 'soon', chat: unread }),
+            ],
+          }),
+        ),
+      );
+      renderScreen(MessagingActiveList, { routeName: 'MessagingActiveList', store });
+      const good = within(screen.getByTestId('messaging.row.ORDINE_1'));
+      for (const text of shown) expect(good.getByText(text)).toBeTruthy();
+      const bad = within(screen.getByTestId('messaging.row.ORDINE_2'));
+      expect(bad.getByText('RITIRO')).toBeTruthy();
+      for (const text of never) expect(bad.queryByText(text)).toBeNull();
+      expect(bad.queryByText('')).toBeNull();
+    },
+  );
 });

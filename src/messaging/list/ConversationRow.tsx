@@ -70,7 +70,10 @@ function OrderLines({
       />
       <View style={portrait ? null : styles.inline}>
         <Text style={[styles.text, styles.bold, { fontSize: font }]}>{label}</Text>
-        <Text style={[styles.text, styles.bold, { fontSize: font }]}>{(portrait ? '' : ' - ') + time}</Text>
+        {/* an unreadable time leaves no dangling separator or empty line */}
+        {time ? (
+          <Text style={[styles.text, styles.bold, { fontSize: font }]}>{(portrait ? '' : ' - ') + time}</Text>
+        ) : null}
       </View>
       <Text style={[styles.text, { fontSize: font }]}>{orderPaymentText(t, order)}</Text>
       <Text style={[styles.bold, styles.total, { fontSize: font }]}>{orderTotalText(t, order)}</Text>
