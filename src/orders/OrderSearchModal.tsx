@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../core/navigation/routes';
 import { setOrdiniRicerca } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
-import { DropdownSelect } from '../screens/shell/DropdownSelect';
+import { FormButton, FormDayField, FormLabel, FormSelect, FormTitle, useFieldStyle } from '../ui/form';
 import {
   EMPTY_SEARCH,
   SEARCH_PAYMENTS,
@@ -19,10 +19,6 @@ import {
 import { dayText, parseDayText } from './dates';
 import type { Order } from './types';
 import { ModalCard } from '../ui/ModalCard';
-
-function options(codes: readonly string[], labels: Readonly<Record<string, string>> | undefined) {
-  return codes.map((value) => ({ value, label: labels?.[value] ?? value }));
-}
 
 export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderSearchModal'>) {
   const t = useTranslator();
@@ -62,12 +58,7 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
     }
   };
 
-  const label = [styles.label, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }];
-  const field = [
-    styles.field,
-    { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2, minHeight: sizes.smallMedium1 * 4 },
-  ];
-  const select = { style: styles.select, textStyle: { fontSize: sizes.mediumBig4, color: '#40434b' } };
+  const field = useFieldStyle();
 
   return (
     <ModalCard
@@ -90,9 +81,9 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
         </>
       }
     >
-      <Text style={[styles.title, { fontSize: sizes.big }]}>{t.research}</Text>
+      <FormTitle>{t.research}</FormTitle>
 
-      <Text style={label}>{t.search}</Text>
+      <FormLabel>{t.search}</FormLabel>
       <TextInput
         testID="orderSearch.text"
         style={field}
@@ -102,66 +93,43 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
         autoCorrect={false}
       />
 
-      <Text style={label}>{t.date}</Text>
-      <Pressable
-        testID="orderSearch.date"
-        style={[field, styles.dateField]}
-        onPress={() => setPickerShown(true)}
-      >
-        <Text style={{ fontSize: sizes.mediumBig4, color: '#40434b' }}>{values.day}</Text>
-      </Pressable>
+      <FormLabel>{t.date}</FormLabel>
+      <FormDayField testID="orderSearch.date" day={values.day} onPress={() => setPickerShown(true)} />
 
-      <Text style={label}>{t.type}</Text>
-      <DropdownSelect
+      <FormLabel>{t.type}</FormLabel>
+      <FormSelect
         testID="orderSearch.type"
-        data={options(SEARCH_TYPES, t.type_obj)}
+        codes={SEARCH_TYPES}
+        labels={t.type_obj}
         value={values.type}
-        onItemPress={(v) => set({ type: String(v) })}
-        {...select}
+        onChange={(type) => set({ type })}
       />
 
-      <Text style={label}>{t.order_status}</Text>
-      <DropdownSelect
+      <FormLabel>{t.order_status}</FormLabel>
+      <FormSelect
         testID="orderSearch.status"
-        data={options(SEARCH_STATUSES, t.status_order_obj)}
+        codes={SEARCH_STATUSES}
+        labels={t.status_order_obj}
         value={values.status}
-        onItemPress={(v) => set({ status: String(v) })}
-        {...select}
+        onChange={(status) => set({ status })}
       />
 
-      <Text style={label}>{t.payment_status}</Text>
-      <DropdownSelect
+      <FormLabel>{t.payment_status}</FormLabel>
+      <FormSelect
         testID="orderSearch.payment"
-        data={options(SEARCH_PAYMENTS, t.status_payment_obj)}
+        codes={SEARCH_PAYMENTS}
+        labels={t.status_payment_obj}
         value={values.payment}
-        onItemPress={(v) => set({ payment: String(v) })}
-        {...select}
+        onChange={(payment) => set({ payment })}
       />
 
-      <Pressable
+      <FormButton
         testID="orderSearch.submit"
-        disabled={busy}
-        accessibilityState={{ disabled: busy, busy }}
+        title={t.search}
         onPress={search}
-        style={[
-          styles.button,
-          { marginTop: sizes.big, padding: sizes.mediumBig4 / 1.5 },
-          busy && styles.busy,
-        ]}
-      >
-        <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.search}</Text>
-      </Pressable>
+        busy={busy}
+        marginTop={sizes.big}
+      />
     </ModalCard>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#40434b' },
-  label: { fontWeight: 'bold', color: '#40434b', marginBottom: 4 },
-  field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },
-  dateField: { justifyContent: 'center' },
-  select: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, padding: 8, backgroundColor: '#ffffff' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
-});

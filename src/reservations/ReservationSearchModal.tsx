@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
@@ -8,7 +8,7 @@ import { setPrenotazioniRicerca } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { dayText, parseDayText } from '../orders/dates';
 import { DayPickerModal } from '../platform/dayPicker';
-import { DropdownSelect } from '../screens/shell/DropdownSelect';
+import { FormButton, FormDayField, FormLabel, FormSelect, FormTitle, useFieldStyle } from '../ui/form';
 import { ModalCard } from '../ui/ModalCard';
 import {
   EMPTY_RESERVATION_SEARCH,
@@ -18,10 +18,6 @@ import {
   type ReservationSearchValues,
 } from './searchRequest';
 import type { Reservation } from './types';
-
-function options(codes: readonly string[], labels: Readonly<Record<string, string>> | undefined) {
-  return codes.map((value) => ({ value, label: labels?.[value] ?? value }));
-}
 
 export default function ReservationSearchModal({ navigation }: RootScreenProps<'ReservationSearchModal'>) {
   const t = useTranslator();
@@ -63,12 +59,7 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
     }
   };
 
-  const label = [styles.label, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }];
-  const field = [
-    styles.field,
-    { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2, minHeight: sizes.smallMedium1 * 4 },
-  ];
-  const select = { style: styles.select, textStyle: { fontSize: sizes.mediumBig4, color: '#40434b' } };
+  const field = useFieldStyle();
 
   return (
     <ModalCard
@@ -90,9 +81,9 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
         />
       }
     >
-      <Text style={[styles.title, { fontSize: sizes.big }]}>{t.research}</Text>
+      <FormTitle>{t.research}</FormTitle>
 
-      <Text style={label}>{t.search}</Text>
+      <FormLabel>{t.search}</FormLabel>
       <TextInput
         testID="reservationSearch.text"
         style={field}
@@ -102,57 +93,38 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
         autoCorrect={false}
       />
 
-      <Text style={label}>{t.date}</Text>
-      <Pressable
+      <FormLabel>{t.date}</FormLabel>
+      <FormDayField
         testID="reservationSearch.date"
-        style={[field, styles.dateField]}
+        day={values.data}
         onPress={() => setPickerVisible(true)}
-      >
-        <Text style={{ fontSize: sizes.mediumBig4, color: '#40434b' }}>{values.data}</Text>
-      </Pressable>
+      />
 
-      <Text style={label}>{t.status}</Text>
-      <DropdownSelect
+      <FormLabel>{t.status}</FormLabel>
+      <FormSelect
         testID="reservationSearch.status"
-        data={options(SEARCH_STATUSES, t.status_reservation_obj)}
+        codes={SEARCH_STATUSES}
+        labels={t.status_reservation_obj}
         value={values.status}
-        onItemPress={(v) => set({ status: String(v) })}
-        {...select}
+        onChange={(status) => set({ status })}
       />
 
-      <Text style={label}>{t.payment_status}</Text>
-      <DropdownSelect
+      <FormLabel>{t.payment_status}</FormLabel>
+      <FormSelect
         testID="reservationSearch.payment"
-        data={options(SEARCH_PAYMENTS, t.status_payment_obj)}
+        codes={SEARCH_PAYMENTS}
+        labels={t.status_payment_obj}
         value={values.status_pagamento}
-        onItemPress={(v) => set({ status_pagamento: String(v) })}
-        {...select}
+        onChange={(status_pagamento) => set({ status_pagamento })}
       />
 
-      <Pressable
+      <FormButton
         testID="reservationSearch.submit"
-        disabled={busy}
-        accessibilityState={{ disabled: busy, busy }}
+        title={t.search}
         onPress={search}
-        style={[
-          styles.button,
-          { marginTop: sizes.big, padding: sizes.mediumBig4 / 1.5 },
-          busy && styles.busy,
-        ]}
-      >
-        <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }]}>{t.search}</Text>
-      </Pressable>
+        busy={busy}
+        marginTop={sizes.big}
+      />
     </ModalCard>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#40434b' },
-  label: { fontWeight: 'bold', color: '#40434b', marginBottom: 4 },
-  field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },
-  dateField: { justifyContent: 'center' },
-  select: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, padding: 8, backgroundColor: '#ffffff' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
-});

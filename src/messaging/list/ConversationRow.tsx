@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
 import { orderTypeName } from '../../orders/display';
 import { getMessagingIconColors } from '../../orders/messagingColors';
+import { ChatCircle, RowCard, RowChevron, rowIconSize } from '../../ui/rowParts';
 import {
   type ConversationRow as Row,
   orderPaymentText,
@@ -105,20 +105,13 @@ function ReservationLines({
 function ConversationRowImpl(props: Props) {
   const { row, sizes, onOpen } = props;
   const colors = getMessagingIconColors({ ...row.record, type: row.type });
-  const icon = sizes.extreme3 * 0.75;
+  const icon = rowIconSize(sizes);
   return (
-    <Pressable
+    <RowCard
       testID={`messaging.row.${row.key}`}
+      sizes={sizes}
       accessibilityRole="button"
       onPress={() => onOpen(row)}
-      style={[
-        styles.row,
-        {
-          marginHorizontal: sizes.mediumBig4,
-          marginBottom: sizes.smallest * 2,
-          padding: sizes.mediumBig2 / 1.5,
-        },
-      ]}
     >
       <View style={styles.lines}>
         {row.type === 'ORDINE' ? (
@@ -127,41 +120,24 @@ function ConversationRowImpl(props: Props) {
           <ReservationLines {...props} row={row} />
         )}
       </View>
-      <View
+      <ChatCircle
         testID={`messaging.row.${row.key}.chat`}
-        style={{
-          width: icon,
-          height: icon,
-          borderRadius: icon / 2,
-          borderWidth: 2,
-          borderColor: colors.border,
-          backgroundColor: colors.background,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginHorizontal: 8,
-        }}
-      >
-        <MaterialCommunityIcons name="chat-processing-outline" size={icon * 0.55} color={colors.icon} />
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={icon * 0.8} color="#5a5a62" />
-    </Pressable>
+        size={icon}
+        colors={colors}
+        style={styles.chatGap}
+      />
+      <RowChevron size={icon} />
+    </RowCard>
   );
 }
 
 export const ConversationRow = memo(ConversationRowImpl);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#cac9d1',
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
   lines: { flex: 1 },
   inline: { flexDirection: 'row', flexWrap: 'wrap' },
   text: { color: '#40434b' },
   bold: { fontWeight: 'bold' },
   total: { color: '#e62f6f' },
+  chatGap: { marginHorizontal: 8 },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { isFlag } from '../../core/flags';
@@ -11,6 +10,7 @@ import { customerName } from '../display';
 import { getMessagingIconColors } from '../messagingColors';
 import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
 import type { Order } from '../types';
+import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 
 type Props = {
   order: Order;
@@ -29,28 +29,17 @@ export function rowTimeLine(t: Translator, order: Order): string {
 
 function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
   const paid = isFlag(order.f_pagato);
-  const strike = paid ? null : styles.strike;
+  const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
   const icon = serviceIconName(order.tipo_ordine);
   const status = orderStatusDisplay(order);
   const colors = getMessagingIconColors(order);
-  const chatSize = sizes.extreme3 * 0.75;
+  const chatSize = rowIconSize(sizes);
   const id = order.id;
 
   return (
-    <Pressable
-      testID={`orders.row.${id}`}
-      onPress={() => onOpen(order)}
-      style={[
-        styles.row,
-        {
-          marginHorizontal: sizes.mediumBig4,
-          marginBottom: sizes.smallest * 2,
-          padding: sizes.mediumBig2 / 1.5,
-        },
-      ]}
-    >
-      <View style={[styles.left, portrait ? styles.stacked : styles.sideBySide]}>
+    <RowCard testID={`orders.row.${id}`} sizes={sizes} onPress={() => onOpen(order)}>
+      <View style={[rowStyles.left, portrait ? rowStyles.stacked : rowStyles.sideBySide]}>
         <View style={styles.inline}>
           {icon ? (
             <Image
@@ -60,7 +49,7 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
               resizeMode="contain"
             />
           ) : null}
-          <Text style={[styles.bold, font, strike]}>{'n° ' + id}</Text>
+          <Text style={[rowStyles.bold, font, strike]}>{'n° ' + id}</Text>
           {isFlag(order.f_consegnato) ? (
             <View testID={`orders.row.${id}.delivered`} style={styles.inline}>
               <Image
@@ -72,69 +61,39 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
             </View>
           ) : null}
         </View>
-        <Text style={[font, strike, !portrait && styles.gap]}>{rowTimeLine(t, order)}</Text>
-        <Text style={[font, strike, !portrait && styles.gap]} numberOfLines={1}>
+        <Text style={[font, strike, !portrait && rowStyles.gap]}>{rowTimeLine(t, order)}</Text>
+        <Text style={[font, strike, !portrait && rowStyles.gap]} numberOfLines={1}>
           {customerName(order)}
         </Text>
       </View>
-      <View style={styles.right}>
+      <View style={rowStyles.right}>
         {order.tipo_ordine !== 'ORDINA_TAVOLO' ? (
-          <Pressable
+          <ChatCircle
             testID={`orders.row.${id}.chat`}
+            size={chatSize}
+            colors={colors}
             disabled={!paid}
-            accessibilityState={{ disabled: !paid }}
             onPress={() => onChat(order)}
-            style={{
-              width: chatSize,
-              height: chatSize,
-              borderRadius: chatSize / 2,
-              borderWidth: 2,
-              borderColor: colors.border,
-              backgroundColor: colors.background,
-              alignItems: 'center',
-              justifyContent: 'center',
-              marginRight: 8,
-            }}
-          >
-            <MaterialCommunityIcons
-              name="chat-processing-outline"
-              size={chatSize * 0.55}
-              color={colors.icon}
-            />
-          </Pressable>
-        ) : null}
-        {status ? (
-          <Image
-            testID={`orders.row.${id}.status.${status.icon}`}
-            source={images[status.icon]}
-            style={{ width: chatSize, height: chatSize, tintColor: status.tint ?? undefined }}
-            resizeMode="contain"
+            style={rowStyles.chatGap}
           />
         ) : null}
-        <MaterialCommunityIcons name="chevron-right" size={chatSize * 0.8} color="#5a5a62" />
+        {status ? (
+          <RowStatusIcon
+            testID={`orders.row.${id}.status.${status.icon}`}
+            source={images[status.icon]}
+            size={chatSize}
+            tint={status.tint}
+          />
+        ) : null}
+        <RowChevron size={chatSize} />
       </View>
-    </Pressable>
+    </RowCard>
   );
 }
 
 export const OrderRow = memo(OrderRowImpl);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#cac9d1',
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
-  left: { flex: 1 },
-  stacked: { flexDirection: 'column' },
-  sideBySide: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginLeft: 12 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: 'bold', color: '#40434b' },
-  strike: { textDecorationLine: 'line-through' },
   delivered: { color: '#289a22', fontWeight: 'bold' },
 });

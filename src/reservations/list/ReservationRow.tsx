@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { isFlag } from '../../core/flags';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
 import { getMessagingIconColors } from '../../orders/messagingColors';
+import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 import { rowCustomerLine, rowDateLine } from '../listRules';
 import { isNewReservation, listIconStatus } from '../status';
 import type { Reservation } from '../types';
@@ -22,91 +22,57 @@ type Props = {
 
 function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }: Props) {
   const paid = isFlag(reservation.f_pagato);
-  const strike = paid ? null : styles.strike;
+  const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
   const icon = listIconStatus(reservation);
   const colors = getMessagingIconColors(reservation);
-  const chatSize = sizes.extreme3 * 0.75;
+  const chatSize = rowIconSize(sizes);
   const id = reservation.id;
 
   return (
-    <Pressable
+    <RowCard
       testID={`reservations.row.${id}`}
+      sizes={sizes}
       onPress={() => onOpen(reservation)}
-      style={[
-        styles.row,
-        isNewReservation(reservation) && styles.fresh,
-        {
-          marginHorizontal: sizes.mediumBig4,
-          marginBottom: sizes.smallest * 2,
-          padding: sizes.mediumBig2 / 1.5,
-        },
-      ]}
+      style={isNewReservation(reservation) && styles.fresh}
     >
-      <View style={[styles.left, portrait ? styles.stacked : styles.sideBySide]}>
-        <Text testID={`reservations.row.${id}.when`} style={[styles.bold, font, strike]}>
+      <View style={[rowStyles.left, portrait ? rowStyles.stacked : rowStyles.sideBySide]}>
+        <Text testID={`reservations.row.${id}.when`} style={[rowStyles.bold, font, strike]}>
           {rowDateLine(t, reservation)}
         </Text>
         <Text
           testID={`reservations.row.${id}.who`}
-          style={[styles.text, font, strike, !portrait && styles.gap]}
+          style={[styles.text, font, strike, !portrait && rowStyles.gap]}
           numberOfLines={1}
         >
           {rowCustomerLine(t, reservation)}
         </Text>
       </View>
-      <View style={styles.right}>
-        <Pressable
+      <View style={rowStyles.right}>
+        <ChatCircle
           testID={`reservations.row.${id}.chat`}
+          size={chatSize}
+          colors={colors}
           disabled={!paid}
-          accessibilityState={{ disabled: !paid }}
           onPress={() => onChat(reservation)}
-          style={{
-            width: chatSize,
-            height: chatSize,
-            borderRadius: chatSize / 2,
-            borderWidth: 2,
-            borderColor: colors.border,
-            backgroundColor: colors.background,
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginRight: 8,
-          }}
-        >
-          <MaterialCommunityIcons name="chat-processing-outline" size={chatSize * 0.55} color={colors.icon} />
-        </Pressable>
+          style={rowStyles.chatGap}
+        />
         {icon ? (
-          <Image
+          <RowStatusIcon
             testID={`reservations.row.${id}.status.${icon}`}
             source={images[icon]}
-            style={{ width: chatSize, height: chatSize }}
-            resizeMode="contain"
+            size={chatSize}
           />
         ) : null}
-        <MaterialCommunityIcons name="chevron-right" size={chatSize * 0.8} color="#5a5a62" />
+        <RowChevron size={chatSize} />
       </View>
-    </Pressable>
+    </RowCard>
   );
 }
 
 export const ReservationRow = memo(ReservationRowImpl);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#cac9d1',
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
   fresh: { backgroundColor: '#f4f4f4' },
-  left: { flex: 1 },
-  stacked: { flexDirection: 'column' },
-  sideBySide: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginLeft: 12 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: 'bold', color: '#40434b' },
   text: { color: '#40434b' },
-  strike: { textDecorationLine: 'line-through' },
 });

@@ -1,0 +1,148 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Sizes } from '../core/sizes';
+
+/** The pieces of an order, reservation or conversation row in the lists. */
+
+type CardProps = {
+  testID: string;
+  sizes: Sizes;
+  onPress: () => void;
+  /** Drawn over the plain white card (a new record's grey, say). */
+  style?: StyleProp<ViewStyle>;
+  accessibilityRole?: PressableProps['accessibilityRole'];
+  children: React.ReactNode;
+};
+
+/** The bordered card of one row; pressing it opens the record. */
+export function RowCard({ testID, sizes, onPress, style, accessibilityRole, children }: CardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      onPress={onPress}
+      style={[
+        styles.card,
+        style,
+        {
+          marginHorizontal: sizes.mediumBig4,
+          marginBottom: sizes.smallest * 2,
+          padding: sizes.mediumBig2 / 1.5,
+        },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Side of the row's chat circle, status icon and chevron. */
+export const rowIconSize = (sizes: Sizes) => sizes.extreme3 * 0.75;
+
+type ChatColors = { border: string; background: string; icon: string };
+
+type ChatProps = {
+  testID: string;
+  size: number;
+  colors: ChatColors;
+  /** Without it the circle is a plain badge (the whole row is the button). */
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The round chat sign, coloured by the conversation's state. */
+export function ChatCircle({ testID, size, colors, onPress, disabled, style }: ChatProps) {
+  const look = [
+    {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      borderWidth: 2,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    style,
+  ];
+  const glyph = (
+    <MaterialCommunityIcons name="chat-processing-outline" size={size * 0.55} color={colors.icon} />
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={look}>
+        {glyph}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={onPress}
+      style={look}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+export function RowStatusIcon({
+  testID,
+  source,
+  size,
+  tint,
+}: {
+  testID: string;
+  source: ImageSourcePropType;
+  size: number;
+  tint?: string | null;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={[{ width: size, height: size }, tint ? { tintColor: tint } : null]}
+      resizeMode="contain"
+    />
+  );
+}
+
+export function RowChevron({ size }: { size: number }) {
+  return <MaterialCommunityIcons name="chevron-right" size={size * 0.8} color="#5a5a62" />;
+}
+
+export const rowStyles = StyleSheet.create({
+  left: { flex: 1 },
+  stacked: { flexDirection: 'column' },
+  sideBySide: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginLeft: 12 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold', color: '#40434b' },
+  strike: { textDecorationLine: 'line-through' },
+  chatGap: { marginRight: 8 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#cac9d1',
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+});
