@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
@@ -19,6 +19,7 @@ import {
 import { dayText, parseDayText } from './dates';
 import type { Order } from './types';
 import { ModalCard } from '../ui/ModalCard';
+import { useSearchForm } from '../ui/useSearchForm';
 
 export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderSearchModal'>) {
   const t = useTranslator();
@@ -26,37 +27,16 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
   const language = useLanguage();
   const user = useUser();
   const dispatch = useAppDispatch();
-  const [values, setValues] = useState<SearchValues>(EMPTY_SEARCH);
   const [pickerShown, setPickerShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const set = (patch: Partial<SearchValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  const search = async () => {
-    setBusy(true);
-    try {
-      const data = await WebService.searchOrders(
-        language,
-        withCredentials(user, { ...searchFields(values) }),
-      );
-      // Closed meanwhile: the user gave up on this search.
-      if (!mounted.current) return;
-      if (!Array.isArray(data?.ordini)) throw ['Connection error'];
+  const { values, set, busy, search } = useSearchForm<SearchValues, { ordini?: unknown }>(EMPTY_SEARCH, {
+    request: (v) => WebService.searchOrders(language, withCredentials(user, { ...searchFields(v) })),
+    accept: (data) => {
+      if (!Array.isArray(data?.ordini)) return false;
       dispatch(setOrdiniRicerca(data.ordini.filter((o: Order) => !!o && typeof o === 'object')));
-      navigation.goBack();
-    } catch {
-      // A failed search shows nothing; the values stay for another try.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+      return true;
+    },
+    onDone: () => navigation.goBack(),
+  });
 
   const field = useFieldStyle();
 

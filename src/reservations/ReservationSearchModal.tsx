@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { withCredentials } from '../backend/credentials';
@@ -10,6 +10,7 @@ import { dayText, parseDayText } from '../orders/dates';
 import { DayPickerModal } from '../platform/dayPicker';
 import { FormButton, FormDayField, FormLabel, FormSelect, FormTitle, useFieldStyle } from '../ui/form';
 import { ModalCard } from '../ui/ModalCard';
+import { useSearchForm } from '../ui/useSearchForm';
 import {
   EMPTY_RESERVATION_SEARCH,
   SEARCH_PAYMENTS,
@@ -25,39 +26,22 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
   const language = useLanguage();
   const user = useUser();
   const dispatch = useAppDispatch();
-  const [values, setValues] = useState<ReservationSearchValues>(EMPTY_RESERVATION_SEARCH);
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const { values, set, busy, search } = useSearchForm<ReservationSearchValues, { prenotazioni?: unknown }>(
+    EMPTY_RESERVATION_SEARCH,
+    {
+      request: (v) =>
+        WebService.searchReservations(language, withCredentials(user, { ...searchReservationsFields(v) })),
+      accept: (data) => {
+        if (!Array.isArray(data?.prenotazioni)) return false;
+        dispatch(
+          setPrenotazioniRicerca(data.prenotazioni.filter((r: Reservation) => !!r && typeof r === 'object')),
+        );
+        return true;
+      },
+      onDone: () => navigation.goBack(),
     },
-    [],
   );
-
-  const set = (patch: Partial<ReservationSearchValues>) => setValues((v) => ({ ...v, ...patch }));
-
-  const search = async () => {
-    setBusy(true);
-    try {
-      const data = await WebService.searchReservations(
-        language,
-        withCredentials(user, { ...searchReservationsFields(values) }),
-      );
-      // Closed meanwhile: the user gave up on this search.
-      if (!mounted.current) return;
-      if (!Array.isArray(data?.prenotazioni)) throw ['Connection error'];
-      dispatch(
-        setPrenotazioniRicerca(data.prenotazioni.filter((r: Reservation) => !!r && typeof r === 'object')),
-      );
-      navigation.goBack();
-    } catch {
-      // A failed search shows nothing; the values stay for another try.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const field = useFieldStyle();
 
