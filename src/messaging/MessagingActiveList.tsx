@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
@@ -10,6 +10,7 @@ import { HeaderBar } from '../screens/shell/HeaderBar';
 import { Background } from '../ui/Background';
 import { ConversationRow } from './list/ConversationRow';
 import { type ConversationRow as Row, conversationRows, type ConversationsTab } from './listRules';
+import { RecordList } from '../ui/RecordList';
 
 /** Orders and reservations with a conversation under way, and those where staff may start one. */
 export default function MessagingActiveList({ navigation }: MainScreenProps<'MessagingActiveList'>) {
@@ -52,20 +53,12 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
   return (
     <Background testID="messaging.screen">
       <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
-      <FlatList
-        style={styles.body}
+      <RecordList
         data={rows}
         keyExtractor={(row) => row.key}
-        initialNumToRender={20}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <Text
-            testID="messaging.list.empty"
-            style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
-          >
-            {tab === 'active' ? t.no_conversations : t.no_conversations_ready}
-          </Text>
-        }
+        header={header}
+        emptyTestID="messaging.list.empty"
+        emptyText={tab === 'active' ? t.no_conversations : t.no_conversations_ready}
         renderItem={({ item }) => (
           <ConversationRow
             row={item}
@@ -81,8 +74,3 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
     </Background>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', color: '#5a5a62' },
-});

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from '../app/images';
 import { withCredentials } from '../backend/credentials';
@@ -27,6 +27,7 @@ import { buildNotificationSlots, ordersForTab, type NotificationSlot, type Order
 import { failureTexts } from './parts/failure';
 import { Segments, type Segment, type SegmentElement } from './parts/Segments';
 import type { Order } from './types';
+import { RecordList } from '../ui/RecordList';
 
 export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   const t = useTranslator();
@@ -128,20 +129,12 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
           />
         </ScrollView>
       ) : (
-        <FlatList
-          style={styles.body}
+        <RecordList
           data={ordersForTab(tab, ordini, ordiniRicerca, now)}
           keyExtractor={(o, i) => String(o.id ?? i)}
-          initialNumToRender={20}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            <Text
-              testID="orders.empty"
-              style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
-            >
-              {t.no_orders_found}
-            </Text>
-          }
+          header={header}
+          emptyTestID="orders.empty"
+          emptyText={t.no_orders_found}
           renderItem={({ item }) => (
             <OrderRow
               order={item}
@@ -159,7 +152,4 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', color: '#5a5a62' },
-});
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
@@ -11,6 +11,7 @@ import { Background } from '../ui/Background';
 import { reservationsForTab, type ReservationsTab } from './listRules';
 import { ReservationRow } from './list/ReservationRow';
 import type { Reservation } from './types';
+import { RecordList } from '../ui/RecordList';
 
 export default function ReservationsList({ navigation }: MainScreenProps<'Reservations'>) {
   const t = useTranslator();
@@ -66,20 +67,12 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
   return (
     <Background testID="reservations.screen">
       <HeaderBar navigation={navigation} title={t.reservations} icon={images.prenotazioni} />
-      <FlatList
-        style={styles.body}
+      <RecordList
         data={reservationsForTab(tab, prenotazioni, prenotazioniRicerca)}
         keyExtractor={(r) => String(r.id)}
-        initialNumToRender={20}
-        ListHeaderComponent={<Segments items={segments} />}
-        ListEmptyComponent={
-          <Text
-            testID="reservations.empty"
-            style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
-          >
-            {t.no_bookings_found}
-          </Text>
-        }
+        header={<Segments items={segments} />}
+        emptyTestID="reservations.empty"
+        emptyText={t.no_bookings_found}
         renderItem={({ item }) => (
           <ReservationRow
             reservation={item}
@@ -95,8 +88,3 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
     </Background>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', color: '#5a5a62' },
-});

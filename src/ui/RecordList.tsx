@@ -1,0 +1,41 @@
+import React from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+
+import { useSizes } from '../core/store/hooks';
+
+type Props<T> = {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  header?: React.ReactElement;
+  emptyText: string;
+  emptyTestID: string;
+};
+
+/** The white, virtualised list of the list screens: the first 20 rows laid out at once, a text when empty. */
+export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyText, emptyTestID }: Props<T>) {
+  const sizes = useSizes();
+  return (
+    <FlatList
+      style={styles.body}
+      data={data}
+      keyExtractor={keyExtractor}
+      initialNumToRender={20}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <Text
+          testID={emptyTestID}
+          style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
+        >
+          {emptyText}
+        </Text>
+      }
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { textAlign: 'center', color: '#5a5a62' },
+});
