@@ -1,6 +1,7 @@
 import { getInfoGetter } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { push, type PushData } from '../platform/push';
+import { parseJsonText } from '../core/json';
 
 export type NotificationType =
   'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';
@@ -11,15 +12,6 @@ const listeners: { channel: string; fn: ChannelListener }[] = [];
 let registered = false;
 
 const REFRESHING: ReadonlySet<string> = new Set(['NEW_ORDER', 'NEW_RESERVATION', 'SET_DELIVERED']);
-
-function parseJson(text: string | undefined): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function notify(channel: Channel, data: PushData) {
   // a copy: a listener may remove itself while being called
@@ -40,7 +32,7 @@ function refresh() {
 export function handleOpenedNotification(data: PushData | undefined) {
   if (!data) return;
   if (data.type === 'CHAT_MESSAGE') {
-    const target = parseJson(data.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
+    const target = parseJsonText(data.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
     if (!target || typeof target !== 'object' || target.id == null || typeof target.type !== 'string') return;
     const current = NavigationService.getCurrentRoute();
     const params = current?.params as { chatable_id?: unknown; chatable_type?: unknown } | undefined;

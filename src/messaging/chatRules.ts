@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { isFlag } from '../core/flags';
 import { parseLoose } from '../orders/dates';
 import type { Chat, ChatableType, ChatMessage } from './types';
+import { parseJsonText } from '../core/json';
 
 /** A whole number, or one written as text; anything else (true, "", "12a", 1.5) is none. */
 export function wholeNumber(value: unknown): number | null {
@@ -69,20 +70,11 @@ export function withNewMessage(chat: Chat, message: ChatMessage): Chat {
   return { ...chat, messaggi: [message, ...chat.messaggi.filter((m) => m.id !== message.id)] };
 }
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The order or reservation a chat push names in `ordine_prenotazione`, or null when it names none. */
 export function pushChatable(
   data: Record<string, unknown> | null | undefined,
 ): { id: number; type: ChatableType } | null {
-  const target = parse(data?.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
+  const target = parseJsonText(data?.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
   if (!target || typeof target !== 'object') return null;
   const id = wholeNumber(target.id);
   return id !== null && isChatableType(target.type) ? { id, type: target.type } : null;
@@ -90,14 +82,14 @@ export function pushChatable(
 
 /** The message a chat push carries in `raw_db`, or null when malformed. */
 export function pushMessage(data: Record<string, unknown> | null | undefined): ChatMessage | null {
-  return asMessage(parse(data?.raw_db));
+  return asMessage(parseJsonText(data?.raw_db));
 }
 
 /** The ids a read receipt lists: a JSON list or number, or digits separated by commas. */
 export function listedIds(value: unknown): Set<number> {
   let items: unknown = value;
   if (typeof value === 'string') {
-    const parsed = parse(value);
+    const parsed = parseJsonText(value);
     items = parsed !== undefined ? parsed : value.split(',');
   }
   const list = Array.isArray(items) ? items : [items];

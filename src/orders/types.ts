@@ -4,6 +4,8 @@
  * what is present and leave out the rest.
  */
 
+import type { ChatMessage } from '../messaging/types';
+
 /** A field read for truth only: true or a non-zero number counts as set. */
 export type Flag = boolean | number | null | undefined;
 
@@ -15,13 +17,8 @@ export type PaymentPreferenceCode = 'CONTANTI' | 'CARTA_CREDITO' | 'BUONI_PASTO'
 export type InvoiceTypeCode = 'PRIVATO' | 'AZIENDA' | string;
 export type RacerTypeCode = 'VOLTERO' | 'ZELVO' | 'MERTAL' | string;
 
-export type ChatMessage = {
-  id: number;
-  messaggio?: string | null;
-  created_at?: string | null;
-  id_utente?: number | string | null;
-  data_ora_lettura?: string | null;
-};
+// The chat records belong to the messaging area.
+export type { ChatMessage };
 
 export type OrderChat = {
   id?: number | null;

@@ -6,21 +6,13 @@ import { secureStorage as defaultSecrets, type SecretStorage } from '../../platf
 import { SIZE_DIVISORS } from '../sizes';
 import { initialEnviroment } from './enviroment';
 import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
+import { parseJsonText } from '../json';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 const API_KEY_ITEM = 'root.api_key';
 
 export type PersistedSlices = Pick<RootState, 'enviroment' | 'sizeManager' | 'localization'>;
-
-function parseJson(text: string | null | undefined): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -35,9 +27,9 @@ export function splitSecretStorage(plain: KeyValueStorage, secrets: SecretStorag
     async getItem(key) {
       const stored = await plain.getItem(key);
       if (key !== PERSIST_KEY || stored == null) return stored;
-      const outer = parseJson(stored);
+      const outer = parseJsonText(stored);
       if (!isRecord(outer)) return stored;
-      const env = parseJson(outer.enviroment as string);
+      const env = parseJsonText(outer.enviroment as string);
       if (!isRecord(env) || !isRecord(env.user)) return stored;
       let apiKey: string | null = null;
       try {
@@ -50,8 +42,8 @@ export function splitSecretStorage(plain: KeyValueStorage, secrets: SecretStorag
     },
     async setItem(key, value) {
       if (key !== PERSIST_KEY) return plain.setItem(key, value);
-      const outer = parseJson(value);
-      const env = isRecord(outer) ? parseJson(outer.enviroment as string) : undefined;
+      const outer = parseJsonText(value);
+      const env = isRecord(outer) ? parseJsonText(outer.enviroment as string) : undefined;
       if (!isRecord(outer) || !isRecord(env)) return plain.setItem(key, value);
       const user = isRecord(env.user) ? env.user : null;
       if (user && typeof user.api_key === 'string' && user.api_key) {

@@ -2,6 +2,7 @@ import { isFlag } from '../../core/flags';
 import type { RestaurantState, ServiceConfiguration, ServiceType } from '../../core/store/types';
 import type { ChatMessage } from '../../messaging/types';
 import type { Translator } from '../../localization';
+import { parseJsonText } from '../../core/json';
 
 export type BlockRow = {
   code: ServiceType;
@@ -47,15 +48,6 @@ function switchState(configuration: ServiceConfiguration | null | undefined): bo
 
 export type ChatPush = { id: number; type: string; message: ChatMessage };
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 // A number, or a number sent as text; anything else (true, "", "abc") names no record.
 function recordId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -66,8 +58,8 @@ function recordId(value: unknown): number | null {
 /** The record and message a foreground chat push carries, or null when it is malformed. */
 export function parseChatPush(data: Record<string, unknown> | undefined): ChatPush | null {
   if (!data) return null;
-  const target = parse(data.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
-  const message = parse(data.raw_db) as ChatMessage | undefined;
+  const target = parseJsonText(data.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
+  const message = parseJsonText(data.raw_db) as ChatMessage | undefined;
   if (!target || typeof target !== 'object' || typeof target.type !== 'string') return null;
   const id = recordId(target.id);
   if (id == null) return null;
