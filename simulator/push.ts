@@ -66,6 +66,12 @@ export class PushHub {
     return n;
   }
 
+  /** Cuts every open stream, as a lost connection would. */
+  dropAll(): void {
+    for (const res of this.clients) res.destroy();
+    this.clients.clear();
+  }
+
   close(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;

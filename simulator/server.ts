@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { handleControl } from './control/api';
 import { ENDPOINTS } from './endpoints';
+import { describeFault, type Fault, FaultControl, sendFaultPage } from './faults';
 import { Fields, isObj, ServiceError } from './lib/fields';
 import { isLang, type Lang, msg } from './lib/i18n';
 import {
@@ -49,14 +50,18 @@ export interface Simulator {
   port: number;
   service: Service;
   push: PushHub;
+  /** Injected faults per path ('/admin/get-current-info', '/__push/events', '/__printer/write'). */
+  faults: FaultControl;
   server: Server;
   close(): Promise<void>;
 }
 
+const PUSH_PATH = '/__push/events';
 const API_PATH = /^\/([^/]+)\/webservice(\/admin\/.*)$/;
 
 async function handleApi(
   svc: Service,
+  faults: FaultControl,
   req: IncomingMessage,
   res: ServerResponse,
   segment: string,
@@ -65,14 +70,24 @@ async function handleApi(
 ): Promise<void> {
   const lang: Lang = isLang(segment) ? segment : 'en';
   const cors = corsHeaders(req);
+  const fault = req.method === 'POST' ? faults.take(path) : null;
   const reply = (status: number, success: boolean, data: unknown, messages: string[] = []) =>
-    sendJson(res, status, envelope(success, data, messages), cors);
+    faults.deliver(fault, res, () => sendJson(res, status, envelope(success, data, messages), cors));
   const log = (
     body: unknown,
     auth: 'ok' | 'missing' | 'invalid' | 'none',
     success: boolean,
     messages: string[],
-  ) => svc.logCall({ path, language: segment, body, auth, success, messages });
+  ) =>
+    svc.logCall({
+      path,
+      language: segment,
+      body,
+      auth,
+      success,
+      messages,
+      ...(fault ? { fault: describeFault(fault) } : {}),
+    });
 
   if (req.method !== 'POST') {
     req.resume();
@@ -95,6 +110,8 @@ async function handleApi(
     log(null, 'none', false, messages);
     return reply(400, false, {}, messages);
   }
+  if (fault && (fault.status !== undefined || 'data' in fault))
+    return answerFault(svc, faults, fault, res, body, log, cors);
   const fail = (status: number, auth: 'ok' | 'missing' | 'invalid' | 'none', messages: string[]) => {
     log(body, auth, false, messages);
     reply(status, false, {}, messages);
@@ -127,7 +144,34 @@ async function handleApi(
   }
 }
 
-async function handlePrinterWrite(svc: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** A call met by an error page or made-up data: logged, answered, nothing changed. */
+function answerFault(
+  svc: Service,
+  faults: FaultControl,
+  fault: Fault,
+  res: ServerResponse,
+  body: unknown,
+  log: (body: unknown, auth: 'ok' | 'missing' | 'invalid' | 'none', success: boolean, m: string[]) => void,
+  cors: Record<string, string>,
+): void {
+  const auth = isObj(body) ? svc.checkSession(body.kk, body.api_key) : 'none';
+  const status = fault.status;
+  if (status !== undefined) {
+    log(body, auth, false, [`HTTP ${status} (injected)`]);
+    return faults.after(fault, res, () => sendFaultPage(res, status));
+  }
+  log(body, auth, true, []);
+  // Sent as set: data null or missing is one of the malformed answers worth trying.
+  faults.after(fault, res, () => sendJson(res, 200, { success: true, data: fault.data, messages: [] }, cors));
+}
+
+async function handlePrinterWrite(
+  svc: Service,
+  faults: FaultControl,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const fault = faults.take('/__printer/write');
   let raw: Buffer;
   try {
     raw = await readBody(req);
@@ -135,6 +179,14 @@ async function handlePrinterWrite(svc: Service, req: IncomingMessage, res: Serve
     if (e instanceof BodyTooLarge) return sendJson(res, 413, envelope(false, {}, ['Ticket too large']));
     throw e;
   }
+  if (fault?.status !== undefined) {
+    const status = fault.status;
+    return faults.after(fault, res, () => sendFaultPage(res, status));
+  }
+  if (fault && 'data' in fault)
+    return faults.after(fault, res, () =>
+      sendJson(res, 200, { success: true, data: fault.data, messages: [] }),
+    );
   let bytes: number[];
   if ((req.headers['content-type'] ?? '').includes('json')) {
     let parsed: unknown;
@@ -158,7 +210,27 @@ async function handlePrinterWrite(svc: Service, req: IncomingMessage, res: Serve
   if (!bytes.length) return sendJson(res, 400, envelope(false, {}, ['Nothing to print']));
   if (svc.printerFails) return sendJson(res, 503, envelope(false, {}, ['Printer offline']));
   const ticket = svc.print(bytes);
-  sendJson(res, 200, envelope(true, { id: ticket.id, length: ticket.length }));
+  // A dropped write is printed but never answered, like a printer that stops acknowledging.
+  if (fault?.drop) return;
+  faults.after(fault, res, () =>
+    sendJson(res, 200, envelope(true, { id: ticket.id, length: ticket.length })),
+  );
+}
+
+/** A new push stream: refused, held or attached as the fault for the stream says. */
+function openPushStream(
+  push: PushHub,
+  faults: FaultControl,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
+  const fault = faults.take(PUSH_PATH);
+  if (fault?.drop) return void res.destroy();
+  if (fault?.status !== undefined) {
+    const status = fault.status;
+    return faults.after(fault, res, () => sendFaultPage(res, status));
+  }
+  faults.after(fault, res, () => push.attach(req, res));
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -170,6 +242,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     options.scenario ?? 'demo',
     options.now ?? null,
   );
+  const faults = new FaultControl((path, fault) => {
+    if (path === PUSH_PATH && fault.drop) push.dropAll();
+  });
   const webRoot = options.webRoot === undefined ? null : options.webRoot;
   let fallbackOrigin = `http://${host}`;
 
@@ -196,19 +271,19 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return;
     }
     const api = API_PATH.exec(p);
-    if (api) return handleApi(service, req, res, api[1], api[2], origin);
-    if (p === '/__push/events') {
+    if (api) return handleApi(service, faults, req, res, api[1], api[2], origin);
+    if (p === PUSH_PATH) {
       if (req.method !== 'GET') return sendJson(res, 405, envelope(false, {}, ['Use GET']));
-      return push.attach(req, res);
+      return openPushStream(push, faults, req, res);
     }
     if (p === '/__printer/write') {
       if (req.method !== 'POST') return sendJson(res, 405, envelope(false, {}, ['Use POST']));
-      return handlePrinterWrite(service, req, res);
+      return handlePrinterWrite(service, faults, req, res);
     }
     if (p === '/__printer/info' && req.method === 'GET') return sendJson(res, 200, envelope(true, PRINTER));
     if (p === '/__sim' || p.startsWith('/__sim/')) {
       try {
-        return await handleControl(service, req, res, url);
+        return await handleControl(service, faults, req, res, url);
       } catch (e) {
         if (e instanceof ScenarioError || e instanceof ServiceError) {
           return sendJson(
@@ -247,9 +322,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     port,
     service,
     push,
+    faults,
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        faults.dispose();
         push.close();
         server.close(() => resolve());
         server.closeAllConnections();

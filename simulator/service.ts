@@ -37,6 +37,8 @@ export interface CallEntry {
   auth: 'ok' | 'missing' | 'invalid' | 'none';
   success: boolean;
   messages: string[];
+  /** The injected fault this call met ("delay 500 ms", "drop", "status 502", "data"). */
+  fault?: string;
 }
 
 export interface Ticket {

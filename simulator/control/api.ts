@@ -2,6 +2,7 @@
 // It answers JSON envelopes like the service itself ({success, data, messages}).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { checkFault, FaultError, type FaultControl } from '../faults';
 import { asInt, isObj, type Obj, ServiceError } from '../lib/fields';
 import { BodyTooLarge, envelope, readBody, sendJson, sendText } from '../lib/http';
 import { parseDateTime } from '../lib/time';
@@ -15,7 +16,7 @@ import { ScenarioError } from '../state';
 import { CHATABLE_TYPES, type ChatableType } from '../types';
 import { CONTROL_PAGE, CONTROL_SCRIPT } from './page';
 
-type Handler = (svc: Service, body: Obj, match: RegExpExecArray, url: URL) => unknown;
+type Handler = (svc: Service, body: Obj, match: RegExpExecArray, url: URL, faults: FaultControl) => unknown;
 
 interface Route {
   method: 'GET' | 'POST' | 'DELETE';
@@ -193,6 +194,29 @@ const ROUTES: Route[] = [
       return {};
     },
   },
+  { method: 'GET', path: /^\/faults$/, run: (_s, _b, _m, _u, faults) => ({ faults: faults.list() }) },
+  {
+    method: 'POST',
+    path: /^\/faults$/,
+    run: (_s, body, _m, _u, faults) => {
+      const { path, ...fault } = body;
+      try {
+        faults.set(path as string, checkFault(fault));
+      } catch (e) {
+        if (e instanceof FaultError) bad(e.message);
+        throw e;
+      }
+      return { faults: faults.list() };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: /^\/faults$/,
+    run: (_s, _b, _m, url, faults) => {
+      faults.clear(url.searchParams.get('path') ?? undefined);
+      return { faults: faults.list() };
+    },
+  },
   {
     method: 'POST',
     path: /^\/printer$/,
@@ -206,6 +230,7 @@ const ROUTES: Route[] = [
 
 export async function handleControl(
   svc: Service,
+  faults: FaultControl,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -280,7 +305,7 @@ export async function handleControl(
     }
   }
   try {
-    const data = route.run(svc, body, route.path.exec(sub) as RegExpExecArray, url);
+    const data = route.run(svc, body, route.path.exec(sub) as RegExpExecArray, url, faults);
     sendJson(res, 200, envelope(true, data));
   } catch (e) {
     if (e instanceof ServiceError)

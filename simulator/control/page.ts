@@ -74,6 +74,25 @@ export const CONTROL_PAGE = `<!doctype html>
     <div><label>Version the store offers <input id="app-version" size="8"></label> <button id="set-version">Set</button></div>
     <div><label><input type="checkbox" id="printer-fail"> Virtual printer refuses writes</label></div>
   </section>
+  <section>
+    <h2>Faults</h2>
+    <p class="muted">Per path: hold the answer, drop the connection, answer an error page or made-up data.</p>
+    <div><label>Path <input id="fault-path" list="fault-paths" size="30" value="/admin/get-current-info"></label>
+      <datalist id="fault-paths">
+        <option value="/admin/get-current-info"><option value="/admin/save-order"><option value="/admin/order/change-status">
+        <option value="/admin/get-order"><option value="/admin/update-reservation"><option value="/admin/chat/send-message">
+        <option value="/admin/fidelity-card/add-points"><option value="/__push/events"><option value="/__printer/write">
+      </datalist></div>
+    <div><label>Fault <select id="fault-kind">
+      <option value="delayMs">delay the answer (ms)</option>
+      <option value="drop">drop the connection</option>
+      <option value="status">answer an HTTP status</option>
+      <option value="data">answer success with data (JSON)</option>
+    </select></label> <input id="fault-value" size="14" value="5000"></div>
+    <div><label>Only the next <input id="fault-times" size="3" placeholder="all"> calls</label>
+      <button id="fault-set">Set</button> <button id="fault-clear" class="secondary">Clear all</button></div>
+    <table><tbody id="faults"></tbody></table>
+  </section>
   <section style="grid-column: 1 / -1">
     <h2>Printed tickets <button id="clear-tickets" class="secondary">Clear</button></h2>
     <div id="tickets" class="muted">Nothing printed yet.</div>
@@ -161,6 +180,32 @@ $('set-version').addEventListener('click', () =>
 $('printer-fail').addEventListener('change', (e) =>
   act(() => api('POST', '/printer', { fail: e.target.checked }), (d) => (d.fail ? 'Printer refuses writes' : 'Printer works')),
 );
+function faultFromForm() {
+  const kind = $('fault-kind').value;
+  const value = $('fault-value').value.trim();
+  const fault = { path: $('fault-path').value.trim() };
+  if (kind === 'drop') fault.drop = true;
+  else if (kind === 'data') fault.data = value === '' ? null : JSON.parse(value);
+  else fault[kind] = Number(value);
+  const times = $('fault-times').value.trim();
+  if (times) fault.times = Number(times);
+  return fault;
+}
+$('fault-set').addEventListener('click', () =>
+  act(() => api('POST', '/faults', faultFromForm()), () => 'Fault set'),
+);
+$('fault-clear').addEventListener('click', () => act(() => api('DELETE', '/faults'), () => 'Faults cleared'));
+function showFaults(faults) {
+  $('faults').replaceChildren(
+    ...faults.map((f) => {
+      const { path, ...rest } = f;
+      const clear = el('button', { className: 'secondary', textContent: 'Clear' });
+      clear.addEventListener('click', () => act(() => api('DELETE', '/faults?path=' + encodeURIComponent(path))));
+      return el('tr', {}, el('td', { textContent: path }), el('td', { textContent: JSON.stringify(rest) }), el('td', {}, clear));
+    }),
+  );
+  if (!faults.length) $('faults').append(el('tr', {}, el('td', { className: 'muted', textContent: 'No faults set.' })));
+}
 $('clear-tickets').addEventListener('click', () => act(() => api('DELETE', '/tickets')));
 $('clear-calls').addEventListener('click', () => act(() => api('DELETE', '/calls')));
 
@@ -200,12 +245,14 @@ function receipt(ticket) {
 let shownTickets = '';
 async function refresh() {
   try {
-    const [{ state, now, push_listeners }, { tickets }, { calls }, { pushes }] = await Promise.all([
+    const [{ state, now, push_listeners }, { tickets }, { calls }, { pushes }, { faults }] = await Promise.all([
       api('GET', '/state'),
       api('GET', '/tickets'),
       api('GET', '/calls'),
       api('GET', '/pushes'),
+      api('GET', '/faults'),
     ]);
+    showFaults(faults);
     $('clock').textContent = 'Service time: ' + now;
     $('listeners').textContent = push_listeners + ' app(s) listening for pushes';
     fillSelect($('chatable'), [
@@ -233,7 +280,7 @@ async function refresh() {
           el('td', { textContent: c.language }),
           el('td', { textContent: c.path, title: JSON.stringify(c.body) }),
           el('td', { textContent: c.auth }),
-          el('td', { className: c.success ? 'ok' : 'bad', textContent: c.success ? 'ok' : c.messages.join('; ') }),
+          el('td', { className: c.success ? 'ok' : 'bad', textContent: (c.success ? 'ok' : c.messages.join('; ')) + (c.fault ? ' [' + c.fault + ']' : '') }),
         ),
       ),
     );
