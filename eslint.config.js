@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// A dev dependency: the app ships only the code pages it needs (src/platform/codepage/pages.generated.ts).
+const devOnly = { group: ['iconv-lite', 'iconv-lite/*'], message: 'Tests and scripts only.' };
+
 const nativeLibs = [
   'react-native-ble-manager',
   '@react-native-firebase/*',
@@ -42,9 +45,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })) },
+        {
+          patterns: [
+            ...nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })),
+            devOnly,
+          ],
+        },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [devOnly] }] },
   },
   {
     files: [

@@ -1,4 +1,4 @@
-// The single-byte tables shipped inside iconv-lite (plain data, no Buffer needed).
+// The single-byte tables inside iconv-lite (plain data), read by the table generator and its test.
 type SbcsDefinition = string | { type: string; chars: string };
 
 declare module 'iconv-lite/encodings/sbcs-data-generated' {

@@ -2,18 +2,38 @@ import iconv from 'iconv-lite';
 import extra from 'iconv-lite/encodings/sbcs-data';
 import generated from 'iconv-lite/encodings/sbcs-data-generated';
 
+import { PRINTER_MODELS } from '../../screens/shell/settingsOptions';
+import { PAGE_ALIASES, PAGE_TABLES } from './pages.generated';
 import { sbcsEncoder } from './sbcs';
 
 const everyUnit = Array.from({ length: 65536 }, (_, i) => String.fromCharCode(i)).join('');
-const pageNames = Object.keys({ ...extra, ...generated });
+const shipped = [...Object.keys(PAGE_TABLES), ...Object.keys(PAGE_ALIASES)];
 
 describe('single-byte encoder', () => {
-  it('gives exactly the bytes of iconv-lite for every unit of every page and alias', () => {
-    for (const name of pageNames) {
-      const ours = sbcsEncoder.encode(everyUnit, name);
-      const theirs = iconv.encode(everyUnit, name);
-      expect({ name, equal: Buffer.from(ours).equals(theirs) }).toEqual({ name, equal: true });
+  it.each(shipped)('gives exactly the bytes of iconv-lite for every unit in %s', (name) => {
+    const ours = sbcsEncoder.encode(everyUnit, name);
+    expect(Buffer.from(ours).equals(iconv.encode(everyUnit, name))).toBe(true);
+  });
+
+  it('ships every page a printer model names', () => {
+    for (const model of PRINTER_MODELS) {
+      expect({ model: model.value, ok: sbcsEncoder.supports(model.code_page_string) }).toEqual({
+        model: model.value,
+        ok: true,
+      });
     }
+  });
+
+  it('knows every name iconv-lite gives the shipped pages', () => {
+    const definitions: Record<string, unknown> = { ...extra, ...generated };
+    const ownName = (name: string): string => {
+      const def = definitions[name];
+      return typeof def === 'string' ? ownName(def) : name;
+    };
+    const shippedOwn = new Set(shipped.map(ownName));
+    const expected = Object.keys(definitions).filter((name) => shippedOwn.has(ownName(name)));
+    expect(expected.length).toBeGreaterThan(1);
+    expect(expected.filter((name) => !sbcsEncoder.supports(name))).toEqual([]);
   });
 
   it.each([
@@ -22,7 +42,6 @@ describe('single-byte encoder', () => {
     ['IBM858', '-', [0x2d]],
     ['858', 'Ω', [0x3f]],
     ['858', '😀', [0x3f, 0x3f]],
-    ['437', 'é', [0x82]],
   ])('encodes in %s: %j', (page, text, bytes) => {
     expect(sbcsEncoder.encode(text, page)).toEqual(bytes);
   });
@@ -32,6 +51,8 @@ describe('single-byte encoder', () => {
     expect(() => iconv.encode('a', 'klingon')).toThrow(/not recognized/);
     expect(sbcsEncoder.supports('klingon')).toBe(false);
     expect(sbcsEncoder.supports('858')).toBe(true);
+    // A page iconv-lite has but no printer model uses is not shipped.
+    expect(sbcsEncoder.supports('437')).toBe(false);
   });
 
   it('appends to the given array', () => {

@@ -1,15 +1,11 @@
-import generated from 'iconv-lite/encodings/sbcs-data-generated';
-import extra from 'iconv-lite/encodings/sbcs-data';
-
+import { PAGE_ALIASES, PAGE_TABLES } from './pages.generated';
 import type { CodePageEncoder, PageEncoder } from './types';
 
-// A lighter stand-in for iconv-lite's single-byte codecs: the same tables, the same name lookup and the same
-// replacement ('?' for every UTF-16 unit the page lacks), but writing straight into a number array, so that
-// ticket text does not pull Buffer into the bundle nor allocate one per word.
+// A lighter stand-in for iconv-lite's single-byte codecs, for the pages the printer models use: the same
+// tables, the same name lookup and the same replacement ('?' for every UTF-16 unit the page lacks), but
+// writing straight into a number array, so that ticket text does not pull Buffer into the bundle nor
+// allocate one per word.
 
-type Definition = string | { type: string; chars: string };
-
-const definitions: Record<string, Definition> = { ...extra, ...generated };
 const REPLACEMENT = 0x3f; // '?'
 const tables = new Map<string, Uint8Array>();
 
@@ -19,17 +15,15 @@ function canonical(name: string): string {
     .replace(/:\d{4}$|[^0-9a-z]/g, '');
 }
 
-function buildTable(chars: string): Uint8Array {
-  let all = chars;
-  if (all.length === 128) {
-    let ascii = '';
-    for (let i = 0; i < 128; i++) ascii += String.fromCharCode(i);
-    all = ascii + all;
-  }
+function buildTable(high: string): Uint8Array {
   const table = new Uint8Array(65536).fill(REPLACEMENT);
-  for (let i = 0; i < all.length; i++) table[all.charCodeAt(i)] = i;
+  for (let i = 0; i < 128; i++) table[i] = i;
+  for (let i = 0; i < high.length; i++) table[high.charCodeAt(i)] = 0x80 + i;
   return table;
 }
+
+const own = (record: Readonly<Record<string, string>>, key: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 
 function tableFor(codePage: string): Uint8Array | null {
   // Tickets name the same page thousands of times: the name as given is looked up first.
@@ -41,23 +35,14 @@ function tableFor(codePage: string): Uint8Array | null {
     tables.set(codePage, cached);
     return cached;
   }
-  let name = key;
-  // Aliases chain to the page's own entry; the bound keeps a malformed table from looping.
-  for (let hops = 0; hops < 10; hops++) {
-    const def = Object.prototype.hasOwnProperty.call(definitions, name) ? definitions[name] : undefined;
-    if (typeof def === 'string') {
-      name = def;
-      continue;
-    }
-    if (def && def.type === '_sbcs' && typeof def.chars === 'string') {
-      const table = buildTable(def.chars);
-      tables.set(key, table);
-      tables.set(codePage, table);
-      return table;
-    }
-    return null;
-  }
-  return null;
+  const name = own(PAGE_ALIASES, key) ?? key;
+  const high = own(PAGE_TABLES, name);
+  if (high === undefined) return null;
+  const table = tables.get(name) ?? buildTable(high);
+  tables.set(name, table);
+  tables.set(key, table);
+  tables.set(codePage, table);
+  return table;
 }
 
 function requireTable(codePage: string): Uint8Array {
