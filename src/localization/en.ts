@@ -226,6 +226,18 @@ const en = {
   already_paid: 'Already paid',
   dil: 'Delivery on the spot',
   ordina_tavolo: 'Order at the table',
+  ticket_bad_quantity: 'Invalid quantity in line {line} ({product})',
+  ticket_bad_price: 'Invalid price in line {line} ({product})',
+  ticket_bad_total: 'Invalid order total',
+  ticket_bad_amount: 'Invalid amount: {name}',
+  ticket_preview: 'Preview',
+  preview_comanda: 'Kitchen ticket',
+  preview_recap: 'Recap',
+  comanda_printed: 'Kitchen ticket printed',
+  comanda_printed_at: 'Kitchen ticket printed at {time}',
+  comanda_printed_on: 'Kitchen ticket printed on {date} at {time}',
+  reprint_question: 'Kitchen ticket already printed at {time} — print again?',
+  reprint_question_on: 'Kitchen ticket already printed on {date} at {time} — print again?',
 } satisfies Translator;
 
 export default en;

@@ -5,6 +5,7 @@ import ru from './ru';
 
 export type { LabelMapKey, TextKey, TranslationKey, Translator } from './keys';
 export { LABEL_MAP_KEYS, TRANSLATION_KEYS } from './keys';
+export { fillText } from './fill';
 
 export type LanguageCode = 'it' | 'en' | 'ru';
 

@@ -226,6 +226,18 @@ const it = {
   already_paid: 'Già pagato',
   dil: 'Delivery in loco',
   ordina_tavolo: 'Al tavolo',
+  ticket_bad_quantity: 'Quantità non valida nella riga {line} ({product})',
+  ticket_bad_price: 'Prezzo non valido nella riga {line} ({product})',
+  ticket_bad_total: "Totale dell'ordine non valido",
+  ticket_bad_amount: 'Importo non valido: {name}',
+  ticket_preview: 'Anteprima',
+  preview_comanda: 'Comanda',
+  preview_recap: 'Riepilogo',
+  comanda_printed: 'Comanda stampata',
+  comanda_printed_at: 'Comanda stampata alle {time}',
+  comanda_printed_on: 'Comanda stampata il {date} alle {time}',
+  reprint_question: 'Comanda già stampata alle {time} — stamparla di nuovo?',
+  reprint_question_on: 'Comanda già stampata il {date} alle {time} — stamparla di nuovo?',
 } satisfies Translator;
 
 export default it;

@@ -194,6 +194,18 @@ export const TRANSLATION_KEYS = [
   'already_paid',
   'dil',
   'ordina_tavolo',
+  'ticket_bad_quantity',
+  'ticket_bad_price',
+  'ticket_bad_total',
+  'ticket_bad_amount',
+  'ticket_preview',
+  'preview_comanda',
+  'preview_recap',
+  'comanda_printed',
+  'comanda_printed_at',
+  'comanda_printed_on',
+  'reprint_question',
+  'reprint_question_on',
 ] as const;
 
 export const LABEL_MAP_KEYS = [

@@ -38,10 +38,10 @@ function table(lang: LanguageCode): Record<string, unknown> {
 }
 
 describe('translation tables', () => {
-  it('list 194 keys, 4 of them label maps', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(194);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(194);
-    expect(textKeys).toHaveLength(190);
+  it('list 206 keys, 4 of them label maps', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(206);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(206);
+    expect(textKeys).toHaveLength(202);
   });
 
   it.each(languages)('%s has every key, in the shared order', (lang) => {

@@ -226,6 +226,18 @@ const ru = {
   already_paid: 'Already paid',
   dil: 'Доставка на месте',
   ordina_tavolo: 'Заказ за столиком',
+  ticket_bad_quantity: 'Неверное количество в строке {line} ({product})',
+  ticket_bad_price: 'Неверная цена в строке {line} ({product})',
+  ticket_bad_total: 'Неверная сумма заказа',
+  ticket_bad_amount: 'Неверная сумма: {name}',
+  ticket_preview: 'Предпросмотр',
+  preview_comanda: 'Заказ',
+  preview_recap: 'Сводка',
+  comanda_printed: 'Заказ напечатан',
+  comanda_printed_at: 'Заказ напечатан в {time}',
+  comanda_printed_on: 'Заказ напечатан {date} в {time}',
+  reprint_question: 'Заказ уже напечатан в {time} — напечатать снова?',
+  reprint_question_on: 'Заказ уже напечатан {date} в {time} — напечатать снова?',
 } satisfies Translator;
 
 export default ru;

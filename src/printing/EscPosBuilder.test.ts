@@ -35,6 +35,9 @@ describe('EscPosBuilder commands', () => {
     ['a character the page lacks', (b) => b.text('Ω'), '3F'],
     ['a decomposed accent as one character', (b) => b.text('e\u0301'), '82'],
     ['empty column list', (b) => b.textColumns([]), ''],
+    ['a cash-drawer command in a text prints as text', (b) => b.text('a\x1bp0'), '61 20 70 30'],
+    ['a line feed in a text is a space', (b) => b.text('a\nb'), '61 20 62'],
+    ['an emoji is one "?"', (b) => b.text('😀'), '3F'],
   ])('%s', (_name, compose, expected) => {
     expect(bytesOf(compose)).toBe(expected);
   });
@@ -187,6 +190,16 @@ describe('EscPosBuilder.textColumns', () => {
   it('ends even when the percentages leave no room for the other columns', () => {
     const out = columns(B.FONT_NORMAL, [{ text: 'ABC', percentage: 100 }, { text: 'long text here' }]);
     expect(out.length).toBeGreaterThan(48);
+  });
+
+  it('cleans column text before laying it out: a cut command is text, an emoji one character', () => {
+    const b = new B();
+    const out = b
+      .setModality('direct')
+      .textColumns([{ text: '\x1dVA😀' }, { text: 'x', alignment: 'right' }]);
+    expect(out).toHaveLength(48);
+    expect(out.slice(0, 4)).toEqual([0x20, 0x56, 0x41, 0x3f]);
+    expect(out.filter((byte) => byte < 0x20)).toEqual([]);
   });
 
   it('counts characters, not encoded bytes, and encodes each token in the page', () => {

@@ -1,4 +1,5 @@
 import { codePage as encoder, type PageEncoder } from '../platform/codepage';
+import { printableText } from './printableText';
 
 export type Bytes = number[];
 export type Modality = 'class' | 'array' | 'direct';
@@ -84,8 +85,9 @@ export class EscPosBuilder<M extends Modality = 'class'> {
     return this._encoder;
   }
 
+  /** Text only: control characters become spaces, so nothing in a text can act as a command. */
   protected _textToBytes(text: string): Bytes {
-    return text ? this._pageEncoder().encode(text) : [];
+    return text ? this._pageEncoder().encode(printableText(text)) : [];
   }
 
   setModality<N extends Modality>(modality: N): EscPosBuilder<N> {
@@ -193,7 +195,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
         right: column.alignment === 'right',
         prefix: column.prefix ?? null,
         postfix: column.postfix ?? null,
-        tokens: tokenize(toNfc(String(column.text ?? '')), room),
+        tokens: tokenize(toNfc(printableText(String(column.text ?? ''))), room),
         next: 0,
       };
     });

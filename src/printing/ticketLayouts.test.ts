@@ -314,3 +314,24 @@ describe('composing failures', () => {
     expect(compose).toThrow();
   });
 });
+
+describe('text from the order cannot smuggle commands', () => {
+  const count = (bytes: number[], seq: number[]) =>
+    bytes.filter((_, i) => seq.every((b, k) => bytes[i + k] === b)).length;
+
+  it.each([
+    ['kitchen ticket', composeComanda],
+    ['recap', composeRecap],
+  ])('the %s carries only its own commands', (_name, compose) => {
+    const o = order({
+      note_cliente: 'suona \x1bp\x00\x19\xfa due volte\nper favore',
+      righe: [line({ nome_prodotto: 'PIZZA \x1b@ DIAVOLA', note: 'taglia \x1dVA\x00 a spicchi' })],
+    });
+    const bytes = compose(o, it_, STANDARD);
+    expect(count(bytes, [0x1b, 0x40])).toBe(1);
+    expect(count(bytes, [0x1b, 0x70])).toBe(0);
+    expect(count(bytes, [0x1d, 0x56])).toBe(1);
+    expect(bytes.slice(-4)).toEqual([0x1d, 0x56, 0x41, 0x80]);
+    expect(ticketLines(bytes).join('\n')).toContain('suona  p  ú due volte per favore');
+  });
+});

@@ -4,6 +4,7 @@ import type { Translator } from '../localization';
 import { getRewardName, shortNumber } from '../orders/display';
 import type { FreePick, Order, OrderLine } from '../orders/types';
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
+import { checkTicketFigures } from './ticketFigures';
 import { required, TicketWriter, txt } from './TicketWriter';
 
 /** The printer's ESC t table number and the encoder's page name, as the printer settings store them. */
@@ -126,6 +127,7 @@ function comandaLine(w: TicketWriter, line: OrderLine, t: Translator): void {
 
 /** The kitchen ticket: large type, no prices per line, a summary by product type. */
 export function composeComanda(order: Order, t: Translator, codePage: CodePageSetting): Bytes {
+  checkTicketFigures(order, 'comanda', t);
   const w = startTicket(codePage);
   w.newLine().newLine().newLine();
   w.info(order, t);
@@ -206,6 +208,7 @@ function recapLine(w: TicketWriter, line: OrderLine, t: Translator, boldOn: Byte
 
 /** The recap: the restaurant's header and a price on every line. */
 export function composeRecap(order: Order, t: Translator, codePage: CodePageSetting): Bytes {
+  checkTicketFigures(order, 'recap', t);
   const w = startTicket(codePage);
   w.header(order).info(order, t);
 

@@ -46,6 +46,15 @@ describe.each([
     expect(controls.writes).toEqual([]);
   });
 
+  it('fails with the message naming the figure and sends nothing when a total is missing', async () => {
+    const { link, controls } = setup();
+    const order = makeOrder({ locale, totale_ordine: null });
+    await expect(print(link, 'P1', 'S', 'C', order, translations.it, STANDARD)).rejects.toEqual([
+      "Totale dell'ordine non valido",
+    ]);
+    expect(controls.writes).toEqual([]);
+  });
+
   it('fails with the write failure', async () => {
     const { link, controls } = setup();
     controls.failWrites('Not connected');

@@ -1,0 +1,34 @@
+import { printableText } from './printableText';
+
+const controls = [...Array.from({ length: 0x20 }, (_, i) => i), 0x7f];
+
+describe('printableText', () => {
+  it.each(controls.map((code) => [code.toString(16).padStart(2, '0')]))(
+    'turns the control byte 0x%s into a space',
+    (hex) => {
+      expect(printableText(`a${String.fromCharCode(parseInt(hex, 16))}b`)).toBe('a b');
+    },
+  );
+
+  it.each([
+    ['plain text stays as it is', 'Caffè €5 - ½ Ñ', 'Caffè €5 - ½ Ñ'],
+    ['a line feed inside a note', 'senza cipolla\nben cotto', 'senza cipolla ben cotto'],
+    ['a Windows line end, one space per byte', 'a\r\nb', 'a  b'],
+    ['the cash drawer command', 'note \x1bp0\x19\xfa', 'note  p0 \xfa'],
+    ['a cut command', '\x1dVA\x00', ' VA '],
+    ['a reset inside a name', 'PIZZA \x1b@MARGHERITA', 'PIZZA  @MARGHERITA'],
+    ['an emoji (two UTF-16 units) is one "?"', 'ok 😀!', 'ok ?!'],
+    ['two emoji are two "?"', '🍕🍺', '??'],
+    ['an emoji with its presentation mark', 'I ❤️ pizza', 'I ? pizza'],
+    ['an emoji with a skin tone', '👍🏽', '?'],
+    ['a family joined by zero-width joiners', 'x👨‍👩‍👧y', 'x?y'],
+    ['a flag (two regional letters) is two characters', '🇮🇹', '??'],
+    ['a keycap', '1️⃣', '?'],
+    ['a lone surrogate', 'a\ud83db', 'a?b'],
+    ['a presentation mark after a letter is dropped', 'e\ufe0f', 'e'],
+    ['a letter outside the page is left to the encoder', 'Ωmega', 'Ωmega'],
+    ['combining accents are left to the encoder', 'e\u0301', 'e\u0301'],
+  ])('%s', (_, text, printed) => {
+    expect(printableText(text)).toBe(printed);
+  });
+});
