@@ -3,7 +3,13 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { startSimulator } from './server';
-import { credentialsFromEnv, passwordHint, REPO_ROOT, serverSettingsFromEnv } from './settings';
+import {
+  controlPageUrl,
+  credentialsFromEnv,
+  passwordHint,
+  REPO_ROOT,
+  serverSettingsFromEnv,
+} from './settings';
 import { ensureWebExport } from './webExport';
 
 async function main(): Promise<void> {
@@ -26,7 +32,10 @@ async function main(): Promise<void> {
   const sim = await startSimulator({ ...settings, credentials });
   console.log('');
   console.log(`  The app:           ${sim.url}/`);
-  console.log(`  Control page:      ${sim.url}/__sim/   (new orders, customer messages, printed tickets)`);
+  console.log(
+    `  Control page:      ${controlPageUrl(sim.url, sim.controlToken)}   (new orders, customer messages, printed tickets)`,
+  );
+  if (sim.controlToken) console.log(`  Control token:     ${sim.controlToken}   (header X-Sim-Token)`);
   console.log(
     `  Demo login:        client code "${credentials.kk}", account "${credentials.account}", password ${passwordHint(credentials)}`,
   );

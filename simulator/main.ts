@@ -1,7 +1,7 @@
 // `npm run sim`: the simulator alone (settings: HOST, PORT, SIM_SCENARIO, SIM_WEB_ROOT, SIM_KK,
-// SIM_ACCOUNT, SIM_PASSWORD).
+// SIM_ACCOUNT, SIM_PASSWORD, SIM_CONTROL_TOKEN).
 import { startSimulator } from './server';
-import { credentialsFromEnv, passwordHint, serverSettingsFromEnv } from './settings';
+import { controlPageUrl, credentialsFromEnv, passwordHint, serverSettingsFromEnv } from './settings';
 
 export async function runSimulator(): Promise<void> {
   const settings = serverSettingsFromEnv();
@@ -9,7 +9,8 @@ export async function runSimulator(): Promise<void> {
   const sim = await startSimulator({ ...settings, credentials });
   console.log(`Simulator listening on ${sim.url}/`);
   console.log(`  app (web export):  ${sim.url}/   (from ${settings.webRoot})`);
-  console.log(`  control page:      ${sim.url}/__sim/`);
+  console.log(`  control page:      ${controlPageUrl(sim.url, sim.controlToken)}`);
+  if (sim.controlToken) console.log(`  control token:     ${sim.controlToken}   (header X-Sim-Token)`);
   console.log(`  scenario:          ${settings.scenario}`);
   console.log(
     `  login:             client code "${credentials.kk}", account "${credentials.account}", password ${passwordHint(credentials)}`,

@@ -280,6 +280,7 @@ describe('virtual printer', () => {
     sim.service.printerFails = true;
     const res = await fetch(`${sim.url}/__printer/write`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
       body: Buffer.from([0x41, 0x0a]),
     });
     sim.service.printerFails = false;

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { handleControl } from './control/api';
 import { ENDPOINTS } from './endpoints';
+import { controlTokenFor, type Guarded, RequestGuard } from './guard';
 import { describeFault, type Fault, FaultControl, sendFaultPage } from './faults';
 import { Fields, isObj, ServiceError } from './lib/fields';
 import { isLang, type Lang, msg } from './lib/i18n';
@@ -42,6 +43,11 @@ export interface SimulatorOptions {
   webRoot?: string | null;
   credentials?: Credentials;
   keepAliveMs?: number;
+  /**
+   * The token the control API needs (header X-Sim-Token or ?token=). Default: none on loopback,
+   * a fresh random one on any other host.
+   */
+  controlToken?: string | null;
 }
 
 export interface Simulator {
@@ -52,6 +58,8 @@ export interface Simulator {
   push: PushHub;
   /** Injected faults per path ('/admin/get-current-info', '/__push/events', '/__printer/write'). */
   faults: FaultControl;
+  /** The token the control API needs, or null when it needs none. */
+  controlToken: string | null;
   server: Server;
   close(): Promise<void>;
 }
@@ -247,6 +255,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
   const webRoot = options.webRoot === undefined ? null : options.webRoot;
   let fallbackOrigin = `http://${host}`;
+  const controlToken = controlTokenFor(host, options.controlToken);
+  let guard = new RequestGuard(host, options.port ?? 8080, controlToken);
+  // The control page, its script and the order PDFs the app links to need no token.
+  const OPEN_CONTROL = /^\/__sim(\/|\/control\.js|\/pdf\/.*)?$/;
+  const refused = (req: IncomingMessage, res: ServerResponse, url: URL, what: Guarded): boolean => {
+    const needsToken = what === 'control' && !OPEN_CONTROL.test(url.pathname);
+    const refusal = guard.check(req, url, what, needsToken);
+    if (!refusal) return false;
+    req.resume();
+    sendJson(res, refusal.status, envelope(false, {}, [refusal.message]));
+    return true;
+  };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -265,13 +285,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     const p = url.pathname;
     const origin = requestOrigin(req, fallbackOrigin);
+    const api = API_PATH.exec(p);
     if (req.method === 'OPTIONS') {
       req.resume();
-      res.writeHead(204, { ...corsHeaders(req), 'Access-Control-Max-Age': '600' }).end();
+      // Only the service's API may be called from the app on another loopback port.
+      res.writeHead(204, api ? { ...corsHeaders(req), 'Access-Control-Max-Age': '600' } : {}).end();
       return;
     }
-    const api = API_PATH.exec(p);
     if (api) return handleApi(service, faults, req, res, api[1], api[2], origin);
+    const guarded: Guarded | null =
+      p === '/__sim' || p.startsWith('/__sim/')
+        ? 'control'
+        : p.startsWith('/__push/')
+          ? 'push'
+          : p.startsWith('/__printer/')
+            ? 'printer'
+            : null;
+    if (guarded && refused(req, res, url, guarded)) return;
     if (p === PUSH_PATH) {
       if (req.method !== 'GET') return sendJson(res, 405, envelope(false, {}, ['Use GET']));
       return openPushStream(push, faults, req, res);
@@ -315,6 +345,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   fallbackOrigin = url;
+  guard = new RequestGuard(host, port, controlToken);
 
   return {
     url,
@@ -323,6 +354,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     service,
     push,
     faults,
+    controlToken,
     server,
     close: () =>
       new Promise<void>((resolve) => {

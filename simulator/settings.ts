@@ -31,6 +31,8 @@ export interface ServerSettings {
   port: number;
   scenario: string;
   webRoot: string;
+  /** SIM_CONTROL_TOKEN; off loopback a random one is made when unset. */
+  controlToken: string | null;
 }
 
 export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -42,5 +44,11 @@ export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ser
     port,
     scenario: env.SIM_SCENARIO || 'demo',
     webRoot: env.SIM_WEB_ROOT ? path.resolve(env.SIM_WEB_ROOT) : DEFAULT_WEB_ROOT,
+    controlToken: env.SIM_CONTROL_TOKEN || null,
   };
+}
+
+/** The control page's address, with the token when the control API needs one. */
+export function controlPageUrl(url: string, token: string | null): string {
+  return token ? `${url}/__sim/?token=${encodeURIComponent(token)}` : `${url}/__sim/`;
 }

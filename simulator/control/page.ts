@@ -129,11 +129,15 @@ function say(text, bad) {
   clearTimeout(statusTimer);
   statusTimer = setTimeout(() => (s.style.display = 'none'), 3500);
 }
+// Off loopback the simulator prints the page's address with its control token.
+const token = new URLSearchParams(location.search).get('token');
 async function api(method, path, body) {
+  const headers = token ? { 'X-Sim-Token': token } : {};
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
   const res = await fetch('/__sim' + path, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
+    headers,
+    body: method === 'POST' ? JSON.stringify(body || {}) : undefined,
   });
   const json = await res.json();
   if (!json.success) throw new Error((json.messages || []).join('\n') || 'Failed');
