@@ -1,7 +1,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { do_api, requestTimeout } from './doApi';
+import { do_api, isNoAnswer, requestTimeout } from './doApi';
 import { isAllowedBaseUrl } from './config';
 import { WebService } from './WebService';
 
@@ -81,6 +81,30 @@ describe('do_api', () => {
     requestTimeout.ms = 50;
     await expect(do_api('it', {}, '/admin/version')).rejects.toEqual(['Connection error']);
     requestTimeout.ms = 30000;
+  });
+
+  // Only a refusal proves the change was not made; without an answer it may have been.
+  it.each([
+    ['a refusal', 500, JSON.stringify({ success: false, messages: ['No'] }), false],
+    ['success absent', 200, JSON.stringify({ messages: ['No'] }), false],
+    ['an HTML body', 502, '<html>Bad gateway</html>', true],
+    ['a JSON that is not an envelope', 200, '"ok"', true],
+  ])('tells %s apart (no answer: %p)', async (_label, status, text, expected) => {
+    answer(status, text);
+    const reason = await do_api('it', {}, '/admin/save-order').catch((r: unknown) => r);
+    expect(isNoAnswer(reason)).toBe(expected);
+  });
+
+  it.each([
+    ['a dropped connection', (res: http.ServerResponse) => res.socket?.destroy()],
+    ['a time-out', () => {}],
+  ])('counts %s as no answer', async (_label, reply) => {
+    respond = reply;
+    requestTimeout.ms = 50;
+    const reason = await do_api('it', {}, '/admin/save-order').catch((r: unknown) => r);
+    requestTimeout.ms = 30000;
+    expect(reason).toEqual(['Connection error']);
+    expect(isNoAnswer(reason)).toBe(true);
   });
 
   it('login always goes to the Italian segment', async () => {

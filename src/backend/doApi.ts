@@ -7,6 +7,20 @@ export const requestTimeout = { ms: 30000 };
 
 export type ApiFailure = string[];
 
+// Marks the failure of a call that got no usable answer: the service may have done the work.
+const NO_ANSWER = Symbol('no answer');
+
+function noAnswer(): ApiFailure {
+  const failure: ApiFailure = [CONNECTION_ERROR];
+  Object.defineProperty(failure, NO_ANSWER, { value: true });
+  return failure;
+}
+
+/** True for a failure without an answer (lost connection, time-out, unreadable body), false for a refusal. */
+export function isNoAnswer(reason: unknown): boolean {
+  return Array.isArray(reason) && (reason as unknown as Record<symbol, unknown>)[NO_ANSWER] === true;
+}
+
 function messagesOf(body: Record<string, unknown>): string[] {
   const messages = body.messages;
   if (Array.isArray(messages)) return messages.map((m) => (typeof m === 'string' ? m : String(m)));
@@ -16,7 +30,8 @@ function messagesOf(body: Record<string, unknown>): string[] {
 
 /**
  * One call to the web service. Resolves with `data` when the envelope says `success`,
- * rejects with the texts to show otherwise (["Connection error"] when there is no usable answer).
+ * rejects with the texts to show otherwise (["Connection error"] when there is no usable answer,
+ * marked so that `isNoAnswer` tells it from a refusal).
  */
 export async function do_api<T = unknown>(
   language: string,
@@ -24,7 +39,7 @@ export async function do_api<T = unknown>(
   path: string,
 ): Promise<T> {
   const base = serviceBaseUrl();
-  if (!base) throw [CONNECTION_ERROR];
+  if (!base) throw noAnswer();
   const url = `${base}/${language}/webservice${path}`;
   const body = JSON.stringify({ versione: deviceInfo.versionName(), ...parameters });
 
@@ -40,7 +55,7 @@ export async function do_api<T = unknown>(
     });
     text = await response.text();
   } catch {
-    throw [CONNECTION_ERROR];
+    throw noAnswer();
   } finally {
     clearTimeout(timer);
   }
@@ -49,9 +64,9 @@ export async function do_api<T = unknown>(
   try {
     envelope = JSON.parse(text);
   } catch {
-    throw [CONNECTION_ERROR];
+    throw noAnswer();
   }
-  if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope)) throw [CONNECTION_ERROR];
+  if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope)) throw noAnswer();
   const record = envelope as Record<string, unknown>;
   if (record.success === true) return (record.data ?? {}) as T;
   throw messagesOf(record);

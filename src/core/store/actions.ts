@@ -21,7 +21,10 @@ export const setIsGettingInfo = createAction('SET_GETTING_INFO', (isGettingInfo:
   payload: { isGettingInfo },
 }));
 
-export const setInfo = createAction('SET_INFO', (info: CurrentInfo) => ({ payload: { info } }));
+// `since`: the count of local marks when the poll started (marks made later are applied again).
+export const setInfo = createAction('SET_INFO', (info: CurrentInfo, since?: number) => ({
+  payload: { info, since },
+}));
 
 export const setOrdiniRicerca = createAction('SET_ORDINI_RICERCA', (ordini: Order[]) => ({
   payload: { ordini },

@@ -15,6 +15,7 @@ import {
   setPrenotazioniRicerca,
 } from './actions';
 import { countNewOrders, countNewReservations, countUnreadMessages } from './counters';
+import { isLocalMark, recordMark, replayMarks, wellFormedInfo } from './liveInfoGuards';
 import { CONFIGURATION_FIELDS, INFO_FLAG_FIELDS, type RestaurantState, type ServiceType } from './types';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -137,6 +138,13 @@ export function restaurantReducer(
   state: RestaurantState | undefined,
   action: UnknownAction,
 ): RestaurantState {
-  if (setInfo.match(action)) return applyInfo(state ?? initialRestaurant, action.payload.info);
-  return markingReducer(state, action);
+  if (setInfo.match(action)) {
+    const current = state ?? initialRestaurant;
+    const info = wellFormedInfo(current, action.payload.info);
+    if (!info) return current;
+    return replayMarks(applyInfo(current, info), action.payload.since, markingReducer);
+  }
+  const next = markingReducer(state, action);
+  // a mark that changed nothing has nothing to apply again
+  return next !== state && isLocalMark(action) ? recordMark(next, action) : next;
 }

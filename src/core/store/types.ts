@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { LanguageCode, Translator } from '../../localization';
 import type { ChatableType } from '../../messaging/types';
 import type { Order } from '../../orders/types';
@@ -93,6 +94,10 @@ export type RestaurantState = {
   id_fidelity_card_promozione?: number | null;
   f_dil?: Flag;
   f_ordina_tavolo?: Flag;
+  /** How many local marks have been made; a poll notes it when it starts. */
+  marksMade?: number;
+  /** The latest local marks, numbered, to apply again over a poll that started before them. */
+  localMarks?: { seq: number; action: UnknownAction }[];
 };
 
 export type TempState = { f_connected: boolean };
