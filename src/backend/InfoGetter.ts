@@ -4,13 +4,21 @@ import { setInfo, setIsGettingInfo } from '../core/store/actions';
 import type { CurrentInfo, RootState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
+import { isNoAnswer } from './doApi';
 import { WebService } from './WebService';
 
 export const POLL_INTERVAL_MS = 120000;
+/** Refusals in a row after which the login is taken for lost. */
+export const REFUSALS_BEFORE_SESSION_LOST = 3;
+
+type SessionLostListener = (messages: string[]) => void;
 
 /** Keeps the restaurant's live picture fresh: every two minutes and on demand. */
 export class InfoGetter {
   private timer: ReturnType<typeof setInterval> | null = null;
+  // Refusals by the service (not lost connections) in a row, for the login they were counted on.
+  private refusals = { count: 0, key: null as object | null };
+  private sessionLost: SessionLostListener | null = null;
 
   constructor(private readonly store: Pick<Store<RootState>, 'getState' | 'dispatch'>) {}
 
@@ -19,21 +27,45 @@ export class InfoGetter {
     this.getIt();
   }
 
+  /**
+   * Told once, with the service's messages, when the service has refused the live info several
+   * polls in a row: the login has most likely been forgotten. Returns the removal.
+   */
+  onSessionLost(listener: SessionLostListener): () => void {
+    this.sessionLost = listener;
+    return () => {
+      if (this.sessionLost === listener) this.sessionLost = null;
+    };
+  }
+
+  private countRefusal(key: object, reason: unknown) {
+    if (isNoAnswer(reason) || !Array.isArray(reason)) return;
+    if (this.refusals.key !== key) this.refusals = { count: 0, key };
+    this.refusals.count += 1;
+    if (this.refusals.count === REFUSALS_BEFORE_SESSION_LOST) this.sessionLost?.(reason.map(String));
+  }
+
   /** One refresh; without a user it does nothing. Answers are applied as they arrive (the later wins). */
   getIt(): Promise<void> {
     const state = this.store.getState();
     const user = state.enviroment.user;
     if (!user) return Promise.resolve();
     this.store.dispatch(setIsGettingInfo(true));
+    // marks made from here on are applied again over this answer
+    const since = state.restaurant.marksMade ?? 0;
+    // each login is a new user record: its refusals are counted afresh
+    const key: object = user;
     return WebService.getCurrentInfo(state.localization.localization, withCredentials(user)).then(
       (data) => {
         this.store.dispatch(setIsGettingInfo(false));
-        this.store.dispatch(setInfo(data as CurrentInfo));
+        this.refusals = { count: 0, key };
+        this.store.dispatch(setInfo(data as CurrentInfo, since));
         const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
         if (ordiniNuovi || prenotazioniNuove) playAlert();
       },
-      () => {
+      (reason: unknown) => {
         // silent: the previous picture stays until a later refresh succeeds
+        this.countRefusal(key, reason);
       },
     );
   }

@@ -3,7 +3,8 @@ import type { AppStore } from './store';
 
 // Process-wide objects, created once at start-up.
 let store: AppStore | null = null;
-let infoGetter: Pick<InfoGetter, 'start' | 'getIt'> | null = null;
+type Poller = Pick<InfoGetter, 'start' | 'getIt'> & Partial<Pick<InfoGetter, 'onSessionLost'>>;
+let infoGetter: Poller | null = null;
 
 export function setStore(s: AppStore) {
   store = s;
@@ -14,11 +15,16 @@ export function getStore(): AppStore {
   return store;
 }
 
-export function setInfoGetter(g: Pick<InfoGetter, 'start' | 'getIt'> | null) {
+export function setInfoGetter(g: Poller | null) {
   infoGetter = g;
 }
 
 /** The global live-info poller (`_infoGetter_`). Before start-up it is a no-op. */
 export function getInfoGetter(): Pick<InfoGetter, 'start' | 'getIt'> {
   return infoGetter ?? { start: () => {}, getIt: () => Promise.resolve() };
+}
+
+/** Hears of a login the service keeps refusing (see `InfoGetter.onSessionLost`); returns the removal. */
+export function onSessionLost(listener: (messages: string[]) => void): () => void {
+  return infoGetter?.onSessionLost?.(listener) ?? (() => {});
 }

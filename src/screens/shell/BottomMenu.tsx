@@ -41,6 +41,13 @@ function rootOf(navigation: MenuNavigation): MenuNavigation {
   return node;
 }
 
+/** Back to the start router, which clears the user and opens the login. */
+export function logOut(navigation: MenuNavigation) {
+  rootOf(navigation).dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true } }] }),
+  );
+}
+
 function act(navigation: MenuNavigation, key: string) {
   switch (key) {
     case 'home':
@@ -59,9 +66,7 @@ function act(navigation: MenuNavigation, key: string) {
       navigation.dispatch(StackActions.push('Settings'));
       break;
     case 'logout':
-      rootOf(navigation).dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true } }] }),
-      );
+      logOut(navigation);
       break;
   }
 }

@@ -14,6 +14,7 @@ import { pushChatable } from '../../messaging/chatRules';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { PushData } from '../../platform/push';
 import { parseChatPush } from './homeRules';
+import { useSessionLostPrompt } from './useSessionLostPrompt';
 import { isOutdated, isSafeStoreLink } from './versionCheck';
 import { dialogs } from '../../platform/dialog';
 
@@ -54,11 +55,12 @@ function checkVersion(store: { getState: () => RootState }) {
 
 /**
  * What the home screen starts when it opens: the chat listener, the push token, the version check,
- * and the chat of the notification whose tap launched the app.
+ * the chat of the notification whose tap launched the app, and the prompt for a lost login.
  */
 export function useHomeStartup() {
   const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  useSessionLostPrompt();
 
   useEffect(() => {
     const onChat = (data: PushData) => {
