@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First, so the gesture handler (phones only) is set up before anything draws.
+import './src/core/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

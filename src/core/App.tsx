@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { KeyboardProvider } from '../ui/keyboard';
+import { GestureRoot } from './GestureRoot';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
@@ -19,7 +19,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
       {/* Set before the gate, so screens draw beneath the bar from the first frame. */}
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <PersistGate loading={null} persistor={runtime.persistor} onBeforeLift={runtime.beforeLift}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <KeyboardProvider>
               <NavigationContainer
@@ -30,7 +30,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
               </NavigationContainer>
             </KeyboardProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PersistGate>
     </Provider>
   );

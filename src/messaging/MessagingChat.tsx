@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../ui/keyboard';
 
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
