@@ -1,8 +1,6 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
@@ -29,6 +27,36 @@ function injectBubbleCss() {
   document.head.appendChild(style);
 }
 
+// The map library's stylesheet, fetched when the first map opens (it is no part of the first paint).
+let leafletCss: Promise<void> | null = null;
+
+function loadLeafletCss(): Promise<void> {
+  if (leafletCss) return leafletCss;
+  leafletCss = new Promise((resolve) => {
+    if (typeof document === 'undefined') return resolve();
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, not a module
+    link.href = Asset.fromModule(require('leaflet/dist/leaflet.css')).uri;
+    // a stylesheet that fails to load leaves the map plainer, never missing
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return leafletCss;
+}
+
+function useLeafletCss(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadLeafletCss().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 function imageUrl(source: ImageSourcePropType): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -39,6 +67,7 @@ function imageUrl(source: ImageSourcePropType): string {
 export const RiderMapView = function RiderMapView(props: MapViewProps) {
   const { initialRegion, markers, markerImage, markerSize, style, testID, ref } = props;
   const map = useRef<L.Map>(null);
+  const cssReady = useLeafletCss();
   injectBubbleCss();
 
   useImperativeHandle(ref, () => ({
@@ -67,28 +96,30 @@ export const RiderMapView = function RiderMapView(props: MapViewProps) {
 
   return (
     <View style={[styles.map, style]} testID={testID}>
-      <MapContainer ref={map} bounds={bounds} style={{ position: 'absolute', inset: 0 }}>
-        <TileLayer url={TILES} attribution={ATTRIBUTION} />
-        {markers.map((m) => (
-          <Marker
-            key={m.key}
-            position={[m.coordinate.latitude, m.coordinate.longitude]}
-            icon={icon}
-            alt={m.title}
-            eventHandlers={{
-              add: (e) =>
-                (e.target as L.Marker)
-                  .getElement()
-                  ?.setAttribute('data-testid', `${testID ?? 'map'}.marker.${m.key}`),
-            }}
-          >
-            <Popup className="rider-bubble" closeButton={false}>
-              <div>{m.title}</div>
-              <div>{m.subtitle}</div>
-            </Popup>
-          </Marker>
-        ))}
-      </MapContainer>
+      {cssReady ? (
+        <MapContainer ref={map} bounds={bounds} style={{ position: 'absolute', inset: 0 }}>
+          <TileLayer url={TILES} attribution={ATTRIBUTION} />
+          {markers.map((m) => (
+            <Marker
+              key={m.key}
+              position={[m.coordinate.latitude, m.coordinate.longitude]}
+              icon={icon}
+              alt={m.title}
+              eventHandlers={{
+                add: (e) =>
+                  (e.target as L.Marker)
+                    .getElement()
+                    ?.setAttribute('data-testid', `${testID ?? 'map'}.marker.${m.key}`),
+              }}
+            >
+              <Popup className="rider-bubble" closeButton={false}>
+                <div>{m.title}</div>
+                <div>{m.subtitle}</div>
+              </Popup>
+            </Marker>
+          ))}
+        </MapContainer>
+      ) : null}
     </View>
   );
 } satisfies MapViewComponent;
