@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { Touchable } from '../ui/Touchable';
 import { dayOf, showDay, startOfToday } from './days';
 import type { BlockedDay, SlotConfiguration } from './types';
 import { allBlockedSlots, readBlockTimeSlots } from './wire';
+import { Icon } from '../ui/Icon';
 
 export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTimeSlots'>) {
   const t = useTranslator();
@@ -81,7 +81,7 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
                 onPress={() => setPickerVisible(true)}
                 style={[styles.add, { paddingVertical: s.mediumBig5 / 2, paddingHorizontal: s.mediumBig4 }]}
               >
-                <MaterialCommunityIcons name="plus" size={s.big} color="#ffffff" />
+                <Icon name="plus" size={s.big} color="#ffffff" />
                 <Text style={[styles.addText, { fontSize: s.mediumBig4 }]}>{t.action_add}</Text>
               </Touchable>
             </View>

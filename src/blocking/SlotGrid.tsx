@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../core/sizes';
 import { Touchable } from '../ui/Touchable';
 import type { Slot, SlotListName, SlotLists } from './types';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   lists: SlotLists;
@@ -70,7 +70,7 @@ function Cell({
           onPress={() => onToggle(name, index)}
           style={[styles.line, { paddingVertical: sizes.mediumBig5 / 4 }]}
         >
-          <MaterialCommunityIcons
+          <Icon
             name={slot.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={sizes.big}
             color={slot.checked ? '#e62f6f' : '#40434c'}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StaticSizes } from '../core/sizes';
 import { Touchable } from '../ui/Touchable';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   testID: string;
@@ -32,7 +32,7 @@ export function DeviceRow({ testID, id, name, connected = false, connecting, dis
       {connecting ? (
         <ActivityIndicator testID={`${testID}.busy`} color="#607D8B" />
       ) : (
-        <MaterialCommunityIcons
+        <Icon
           testID={`${testID}.${connected ? 'connected' : 'icon'}`}
           name={connected ? 'bluetooth-connect' : 'bluetooth'}
           size={s.mediumBig1}

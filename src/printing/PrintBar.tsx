@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import type { Order } from '../orders/types';
 import { Touchable } from '../ui/Touchable';
 import { usePrintFlow, type PrintFlow } from './usePrintFlow';
+import { Icon } from '../ui/Icon';
 
 export type PrintBarProps = PrintFlow & { order: Pick<Order, 'f_pagato'> };
 
@@ -60,7 +60,7 @@ export function PrintBar({ order, printing, printComanda, printRecap, openBlueto
               disabled={printing}
               onPress={openBluetooth}
             >
-              <MaterialCommunityIcons name="bluetooth" size={s.mediumBig1} color="#ffffff" />
+              <Icon name="bluetooth" size={s.mediumBig1} color="#ffffff" />
             </Touchable>
           ) : null}
         </View>

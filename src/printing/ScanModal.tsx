@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useNativeDriver } from '../ui/animation';
 import { DeviceRow } from './DeviceRow';
 import { getPrinterLink } from './PrinterLink';
 import { failureText, pairedEntries, peripheralName, withFound, type PairedEntry } from './scanLists';
+import { Icon } from '../ui/Icon';
 
 const CONNECT_TIMEOUT_MS = 5000;
 const REPORT_DELAY_MS = 100;
@@ -110,7 +110,7 @@ export default function ScanModal({ navigation, route }: RootScreenProps<'ScanMo
             {t.connect}
           </Text>
           <Touchable testID="scan.header.close" onPress={() => navigation.goBack()}>
-            <MaterialCommunityIcons name="close" size={s.big} color="#ffffff" />
+            <Icon name="close" size={s.big} color="#ffffff" />
           </Touchable>
         </View>
 

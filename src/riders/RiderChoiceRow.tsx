@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../core/sizes';
 import type { Translator } from '../localization';
 import { RIDER_COLORS, serviceIcon } from './riderLook';
 import { deliveriesText, isAtLimit, type RiderChoice } from './riderChoices';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   choice: RiderChoice;
@@ -49,7 +49,7 @@ export function RiderChoiceRow({ choice, picked, onPress, t, sizes }: Props) {
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons
+      <Icon
         testID={`${testID}.${picked ? 'checked' : 'unchecked'}`}
         name={picked ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
         size={sizes.big * 1.3}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   serviceBadgeShown,
   usableRiderServices,
 } from './riderRules';
+import { Icon } from '../ui/Icon';
 
 export type RiderSectionProps = {
   navigation: RiderNavigation & { push(name: 'VolteroMap'): void };
@@ -102,7 +102,7 @@ export function RiderSection({ navigation, order, racer, onRiderChanged }: Rider
               onPress={edit}
               style={[styles.button, styles.first, { padding: sizes.mediumBig4 / 2 }]}
             >
-              <MaterialCommunityIcons name="pencil" size={sizes.big} color={RIDER_COLORS.text} />
+              <Icon name="pencil" size={sizes.big} color={RIDER_COLORS.text} />
             </Pressable>
             <Pressable
               testID="detail.rider.map"
@@ -117,7 +117,7 @@ export function RiderSection({ navigation, order, racer, onRiderChanged }: Rider
                 !pinEnabled && styles.off,
               ]}
             >
-              <MaterialCommunityIcons name="map-marker" size={sizes.big} color={RIDER_COLORS.text} />
+              <Icon name="map-marker" size={sizes.big} color={RIDER_COLORS.text} />
             </Pressable>
           </View>
         )}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from './keyboard';
 
 import { useSizes } from '../core/store/hooks';
+import { Icon } from './Icon';
 
 type Props = {
   /** Test ids: `<testID>.screen` on the veil, `<testID>.close` on the cross. */
@@ -36,7 +36,7 @@ export function ModalCard({
       >
         <View style={[styles.card, { padding: sizes.mediumBig4 }]}>
           <Pressable testID={`${testID}.close`} onPress={onClose} style={styles.close} hitSlop={10}>
-            <MaterialCommunityIcons name="close" size={sizes.big * 1.3} color={crossColor} />
+            <Icon name="close" size={sizes.big * 1.3} color={crossColor} />
           </Pressable>
           {children}
         </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from './animation';
+import { Icon } from './Icon';
 
 type Props = { size: number; color?: string; testID?: string };
 
@@ -19,7 +19,7 @@ export function Spinner({ size, color = '#11b6b6', testID }: Props) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View testID={testID} accessibilityRole="progressbar" style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="loading" size={size} color={color} />
+      <Icon name="loading" size={size} color={color} />
     </Animated.View>
   );
 }

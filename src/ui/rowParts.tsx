@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Sizes } from '../core/sizes';
+import { Icon } from './Icon';
 
 /** The pieces of an order, reservation or conversation row in the lists. */
 
@@ -77,9 +77,7 @@ export function ChatCircle({ testID, size, colors, onPress, disabled, style }: C
     },
     style,
   ];
-  const glyph = (
-    <MaterialCommunityIcons name="chat-processing-outline" size={size * 0.55} color={colors.icon} />
-  );
+  const glyph = <Icon name="chat-processing-outline" size={size * 0.55} color={colors.icon} />;
   if (!onPress) {
     return (
       <View testID={testID} style={look}>
@@ -122,7 +120,7 @@ export function RowStatusIcon({
 }
 
 export function RowChevron({ size }: { size: number }) {
-  return <MaterialCommunityIcons name="chevron-right" size={size * 0.8} color="#5a5a62" />;
+  return <Icon name="chevron-right" size={size * 0.8} color="#5a5a62" />;
 }
 
 export const rowStyles = StyleSheet.create({

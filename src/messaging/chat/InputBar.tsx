@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Sizes } from '../../core/sizes';
 import { Spinner } from '../../ui/Spinner';
 import { Touchable } from '../../ui/Touchable';
+import { Icon } from '../../ui/Icon';
 
 type Props = {
   sizes: Sizes;
@@ -49,7 +49,7 @@ export function InputBar({ sizes, text, onChangeText, onSend, enabled, sending }
         {sending ? (
           <Spinner testID="chat.input.sending" size={icon} />
         ) : (
-          <MaterialCommunityIcons name="send" size={icon} color={enabled ? '#11b6b6' : '#a4a4a4'} />
+          <Icon name="send" size={icon} color={enabled ? '#11b6b6' : '#a4a4a4'} />
         )}
       </Touchable>
     </View>

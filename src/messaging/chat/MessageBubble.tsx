@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../../core/sizes';
 import { isRead, isStaffMessage, messageTime } from '../chatRules';
 import type { ChatMessage } from '../types';
+import { Icon } from '../../ui/Icon';
 
 export const READ_BLUE = '#2196F3';
 export const UNREAD_GREY = '#9e9e9e';
@@ -32,7 +32,7 @@ function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Si
       <View style={styles.footer}>
         <Text style={[styles.time, { fontSize: font * 0.8 }]}>{messageTime(message)}</Text>
         {staff ? (
-          <MaterialCommunityIcons
+          <Icon
             testID={`chat.message.${message.id}.check`}
             name="check"
             size={font}

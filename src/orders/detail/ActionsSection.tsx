@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../core/store/hooks';
@@ -6,6 +5,7 @@ import type { Translator } from '../../localization';
 import { showsMarkNotSeen, visibleActions, type DetailAction } from '../detailActions';
 import type { Order } from '../types';
 import { INK } from './ui';
+import { Icon } from '../../ui/Icon';
 
 const COLORS: Record<DetailAction, string> = {
   reactivate: '#fbb217',
@@ -37,7 +37,7 @@ export function ActionsSection({ t, order, markNotSeen, onToggleMarkNotSeen, bus
           onPress={onToggleMarkNotSeen}
           style={styles.check}
         >
-          <MaterialCommunityIcons
+          <Icon
             name={markNotSeen ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={sizes.big * 1.3}
             color={INK}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../core/store/hooks';
+import { Icon, type IconName } from '../../ui/Icon';
 
 export const SEGMENT_ACTIVE = '#e62f6f';
 export const SEGMENT_IDLE = '#cbc9d4';
@@ -13,7 +13,7 @@ export type Segment = {
   label?: string;
   icon?: ImageSourcePropType;
   /** A vector icon, by name, instead of a picture. */
-  glyph?: keyof typeof MaterialCommunityIcons.glyphMap;
+  glyph?: IconName;
   /** Tint of the icon; by default white while active, black otherwise. */
   iconTint?: string | null;
   /** null for a plain button that is never a tab. */
@@ -50,11 +50,7 @@ export function Segments({ items }: { items: (Segment | SegmentElement)[] }) {
             ]}
           >
             {s.glyph ? (
-              <MaterialCommunityIcons
-                name={s.glyph}
-                size={sizes.mediumBig4 * 1.4}
-                color={tint ?? '#000000'}
-              />
+              <Icon name={s.glyph} size={sizes.mediumBig4 * 1.4} color={tint ?? '#000000'} />
             ) : s.icon ? (
               <Image
                 source={s.icon}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import {
   Dimensions,
@@ -17,6 +16,7 @@ import {
 
 import { layoutProbe } from '../../ui/layoutProbe';
 import { type DropdownPlacement, dropdownPlacement } from './dropdownPlacement';
+import { Icon } from '../../ui/Icon';
 
 export type DropdownItem<V> = { value: V; label: string };
 
@@ -74,7 +74,7 @@ export function DropdownSelect<V>({
         <Text style={[styles.label, textStyle]} numberOfLines={1}>
           {current?.label ?? ''}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={iconSize} color="#40434c" />
+        <Icon name="menu-down" size={iconSize} color="#40434c" />
       </Pressable>
       <Modal
         transparent

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../core/navigation/routes';
 import { useSizes, useTranslator } from '../../core/store/hooks';
 import { Touchable } from '../../ui/Touchable';
+import { Icon } from '../../ui/Icon';
 
 function errorLines(errors: unknown): string[] {
   if (Array.isArray(errors)) return errors.map((e) => (typeof e === 'string' ? e : String(e)));
@@ -42,7 +42,7 @@ export default function ErrorsModal({ navigation, route }: RootScreenProps<'Erro
             style={styles.closeArea}
             onPress={() => navigation.goBack()}
           >
-            <MaterialCommunityIcons name="close" size={s.big} color="#ffffff" />
+            <Icon name="close" size={s.big} color="#ffffff" />
           </Touchable>
         </View>
         <View style={{ paddingHorizontal: boxWidth * 0.04, paddingVertical: width * 0.04 }}>
