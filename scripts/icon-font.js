@@ -30,7 +30,9 @@ const NAMES = [
 
 const root = path.join(__dirname, '..');
 const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const fullMap = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
+const fullMap = JSON.parse(
+  fs.readFileSync(path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+);
 const outDir = path.join(root, 'src/ui/icons');
 
 const glyphs = {};
