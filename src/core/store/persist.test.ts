@@ -2,12 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { storageControls, storage } from '../../platform/storage/fake';
 import { secureStorage, secureStorageControls } from '../../platform/secureStorage/fake';
+import type { SecretStorage } from '../../platform/secureStorage/types';
 import { createAppStore } from './index';
-import { login, setFontSize, setLocalization, setThermalPrinter } from './actions';
+import { login, setFontSize, setLocalization, setPrinterModel, setThermalPrinter } from './actions';
 import { PERSIST_KEY, splitSecretStorage } from './persist';
 
-async function restored() {
-  const { store, persistor } = createAppStore({ storage: splitSecretStorage(storage, secureStorage) });
+async function restored(secrets: SecretStorage = secureStorage) {
+  const { store, persistor } = createAppStore({ storage: splitSecretStorage(storage, secrets) });
   await act(async () => {
     await new Promise<void>((resolve) => {
       if (persistor.getState().bootstrapped) resolve();
@@ -80,5 +81,57 @@ describe('persisted state', () => {
     expect(s.localization.localization).toBe('it');
     expect(typeof s.localization.translator.error).toBe('string');
     expect(s.sizeManager.big).toBeUndefined();
+  });
+
+  const storedPrinter = (fields: Record<string, unknown>) =>
+    JSON.stringify({
+      enviroment: JSON.stringify({ print_mode: 2, thermal_printer: { id: null, name: null }, ...fields }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+  const STANDARD = {
+    printer_model: 'STANDARD',
+    printer_code_page_number: 19,
+    printer_code_page_string: '858',
+  };
+  const MUNBYN = { printer_model: 'MUNBYN', printer_code_page_number: 14, printer_code_page_string: '858' };
+
+  it.each([
+    ['an offered model and page', MUNBYN, MUNBYN],
+    ['a model the settings do not offer', { ...MUNBYN, printer_model: 'EPSON-X' }, STANDARD],
+    ['a code page no model uses', { ...MUNBYN, printer_code_page_string: 'klingon' }, MUNBYN],
+    ['an ESC t number past a byte', { ...STANDARD, printer_code_page_number: 1000 }, STANDARD],
+    ['a negative ESC t number', { ...STANDARD, printer_code_page_number: -3 }, STANDARD],
+    ['an ESC t number of another model', { ...STANDARD, printer_code_page_number: 14 }, STANDARD],
+    ['texts in place of the numbers', { ...MUNBYN, printer_code_page_number: '14' }, MUNBYN],
+  ])('restores %s as the settings offer it', async (_label, stored, expected) => {
+    storageControls.data.set(PERSIST_KEY, storedPrinter(stored));
+    const { store } = await restored();
+    const env = store.getState().enviroment;
+    expect({
+      printer_model: env.printer_model,
+      printer_code_page_number: env.printer_code_page_number,
+      printer_code_page_string: env.printer_code_page_string,
+    }).toEqual(expected);
+  });
+
+  it('saves the rest of the state when the key store refuses a write', async () => {
+    const refusing = {
+      ...secureStorage,
+      setItem: async () => {
+        throw new Error('Keystore unavailable');
+      },
+      removeItem: async () => {
+        throw new Error('Keystore unavailable');
+      },
+    };
+    const { store, persistor } = await restored(refusing);
+    store.dispatch(login('demo', 'secret-key-123'));
+    store.dispatch(setLocalization('en'));
+    store.dispatch(setPrinterModel('MUNBYN', 14, '858'));
+    await persistor.flush();
+    const plain = storageControls.data.get(PERSIST_KEY) ?? '';
+    expect(plain).not.toContain('secret-key-123');
+    const again = (await restored()).store.getState();
+    expect([again.localization.localization, again.enviroment.printer_model]).toEqual(['en', 'MUNBYN']);
   });
 });

@@ -5,6 +5,7 @@ import { storage as defaultStorage, type KeyValueStorage } from '../../platform/
 import { secureStorage as defaultSecrets, type SecretStorage } from '../../platform/secureStorage';
 import { SIZE_DIVISORS } from '../sizes';
 import { initialEnviroment } from './enviroment';
+import { PRINTER_MODELS } from './printerModels';
 import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
 import { parseJsonText } from '../json';
 
@@ -46,16 +47,21 @@ export function splitSecretStorage(plain: KeyValueStorage, secrets: SecretStorag
       const env = isRecord(outer) ? parseJsonText(outer.enviroment as string) : undefined;
       if (!isRecord(outer) || !isRecord(env)) return plain.setItem(key, value);
       const user = isRecord(env.user) ? env.user : null;
-      if (user && typeof user.api_key === 'string' && user.api_key) {
-        await secrets.setItem(API_KEY_ITEM, user.api_key);
-      } else {
-        await secrets.removeItem(API_KEY_ITEM);
+      try {
+        if (user && typeof user.api_key === 'string' && user.api_key) {
+          await secrets.setItem(API_KEY_ITEM, user.api_key);
+        } else {
+          await secrets.removeItem(API_KEY_ITEM);
+        }
+      } catch {
+        // A key store that refuses costs the saved login (asked again at the next start), never
+        // the rest of the settings; the key itself never goes to plain storage.
       }
       const stripped = user ? { ...env, user: { kk: user.kk } } : env;
       return plain.setItem(key, JSON.stringify({ ...outer, enviroment: JSON.stringify(stripped) }));
     },
     async removeItem(key) {
-      if (key === PERSIST_KEY) await secrets.removeItem(API_KEY_ITEM);
+      if (key === PERSIST_KEY) await secrets.removeItem(API_KEY_ITEM).catch(() => undefined);
       return plain.removeItem(key);
     },
   };
@@ -66,21 +72,21 @@ function sanitizeEnviroment(raw: unknown): EnviromentState {
   const user = isRecord(env.user) ? env.user : null;
   const printer = isRecord(env.thermal_printer) ? env.thermal_printer : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const model =
+    PRINTER_MODELS.find((m) => m.value === env.printer_model) ??
+    PRINTER_MODELS.find((m) => m.value === initialEnviroment.printer_model) ??
+    PRINTER_MODELS[0];
   return {
     user:
       user && typeof user.kk === 'string' && typeof user.api_key === 'string' && user.kk && user.api_key
         ? { kk: user.kk, api_key: user.api_key }
         : null,
     print_mode: env.print_mode === 1 || env.print_mode === 2 ? env.print_mode : initialEnviroment.print_mode,
-    printer_model:
-      typeof env.printer_model === 'string' ? env.printer_model : initialEnviroment.printer_model,
-    printer_code_page_number: Number.isInteger(env.printer_code_page_number)
-      ? (env.printer_code_page_number as number)
-      : initialEnviroment.printer_code_page_number,
-    printer_code_page_string:
-      typeof env.printer_code_page_string === 'string'
-        ? env.printer_code_page_string
-        : initialEnviroment.printer_code_page_string,
+    // Only a model the settings offer, printing in its own code page; anything else (an unknown
+    // page makes every ticket fail) falls back to the default model.
+    printer_model: model.value,
+    printer_code_page_number: model.code_page_number,
+    printer_code_page_string: model.code_page_string,
     thermal_printer: { id: text(printer.id), name: text(printer.name) },
   };
 }

@@ -40,7 +40,10 @@ const ring = () => sound.play('notification', 'mp3');
 
 describe('web alert sound', () => {
   it.each([
-    ['a load that failed', (p: MockPlayer) => p.emit({ isLoaded: false, playing: false, error: 'Playback error (code 4)' })],
+    [
+      'a load that failed',
+      (p: MockPlayer) => p.emit({ isLoaded: false, playing: false, error: 'Playback error (code 4)' }),
+    ],
     ['a play that never started (refused by the browser)', () => undefined],
   ])('tries again with a fresh player at the next alert after %s', (_name, outcome) => {
     ring();

@@ -14,12 +14,7 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { code: 'ru', name: 'Pусский', flag: 'flagRu', flagSelected: 'flagRuSelected' },
 ];
 
-export type PrinterModel = { value: string; code_page_number: number; code_page_string: string };
-
-export const PRINTER_MODELS: readonly PrinterModel[] = [
-  { value: 'STANDARD', code_page_number: 19, code_page_string: '858' },
-  { value: 'MUNBYN', code_page_number: 14, code_page_string: '858' },
-];
+export { PRINTER_MODELS, type PrinterModel } from '../../core/store/printerModels';
 
 export const PRINT_PDF = 1;
 export const PRINT_DIRECT = 2;
