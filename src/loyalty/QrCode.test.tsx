@@ -87,6 +87,14 @@ describe('QR scanner', () => {
     expect(cameraControls.isScanning()).toBe(false);
   });
 
+  it('opens the card of an answer without a balance, showing 0', async () => {
+    fakeApi.reply(LOOKUP, { ...answer, punteggio: null });
+    await openScanner();
+    scan('TRV-FID-0077-GR');
+    await screen.findByTestId('card.params');
+    expect(paramsOf('card')).toMatchObject({ punteggio: 0 });
+  });
+
   it('ignores empty reads', async () => {
     await openScanner();
     scan('');

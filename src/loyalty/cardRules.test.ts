@@ -25,10 +25,20 @@ describe('readCard', () => {
     ['an array', []],
     ['no customer', { punteggio: 3, premi: [] }],
     ['a customer without id', { cliente: { nome: 'X' }, punteggio: 3 }],
-    ['no balance', { cliente, premi: [] }],
     ['a balance that is no number', { cliente, punteggio: 'molti' }],
+    ['a balance that is a record', { cliente, punteggio: { punti: 3 } }],
   ])('reads %s as no card', (_case, data) => {
     expect(readCard(data)).toBeNull();
+  });
+
+  it.each([
+    ['null', { cliente, punteggio: null }, 0],
+    ['missing', { cliente }, 0],
+    ['an empty text', { cliente, punteggio: ' ' }, 0],
+    ['zero', { cliente, punteggio: 0 }, 0],
+    ['a negative number', { cliente, punteggio: -5 }, -5],
+  ])('reads a balance that is %s as the service sends it, an empty one as 0', (_case, data, points) => {
+    expect(readCard(data)?.punteggio).toBe(points);
   });
 
   it.each([

@@ -39,14 +39,21 @@ function readReward(v: unknown): LoyaltyReward | null {
   return v as LoyaltyReward;
 }
 
+/** The balance as the service sends it; none at all (null, missing, blank) is 0 points. */
+function readBalance(v: unknown): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return 0;
+  return asNumber(v);
+}
+
 /**
  * The card from a lookup answer (or from the card's own parameters). Null when it names no
- * customer or no balance: there is nothing to credit or show then. Rewards without an id are left out.
+ * customer or a balance that is no number: there is nothing to credit or show then. Rewards
+ * without an id are left out.
  */
 export function readCard(data: unknown): LoyaltyCard | null {
   if (!isRecord(data)) return null;
   const cliente = readCustomer(data.cliente);
-  const punteggio = asNumber(data.punteggio);
+  const punteggio = readBalance(data.punteggio);
   if (!cliente || punteggio === null) return null;
   const premi = Array.isArray(data.premi)
     ? data.premi.map(readReward).filter((r): r is LoyaltyReward => r !== null)
