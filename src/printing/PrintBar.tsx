@@ -5,10 +5,11 @@ import { isFlag } from '../core/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import type { Order } from '../orders/types';
 import { Touchable } from '../ui/Touchable';
+import { TicketPreviewPanel } from './TicketPreviewPanel';
 import { usePrintFlow, type PrintFlow } from './usePrintFlow';
 import { Icon } from '../ui/Icon';
 
-export type PrintBarProps = PrintFlow & { order: Pick<Order, 'f_pagato'> };
+export type PrintBarProps = PrintFlow & { order: Order };
 
 const ACTIVE = '#e62f6f';
 const BUSY = '#f297b7';
@@ -70,6 +71,7 @@ export function PrintBar({ order, printing, printComanda, printRecap, openBlueto
           {`${t.connected_to}: ${printerName}`}
         </Text>
       ) : null}
+      {printingOffered() && printMode === 2 ? <TicketPreviewPanel order={order} /> : null}
     </View>
   );
 }

@@ -37,6 +37,10 @@ export const codePage = {
       encodeInto: (target, text) => (check(page), bound.encodeInto(target, text)),
     };
   },
+  charsOf(page: string): string {
+    check(page);
+    return sbcsEncoder.charsOf(page);
+  },
   supports(page: string): boolean {
     return !failing.has(page) && sbcsEncoder.supports(page);
   },

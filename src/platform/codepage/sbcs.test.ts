@@ -15,6 +15,11 @@ describe('single-byte encoder', () => {
     expect(Buffer.from(ours).equals(iconv.encode(everyUnit, name))).toBe(true);
   });
 
+  it.each(shipped)('reads back every byte of %s as iconv-lite does', (name) => {
+    const all = Buffer.from(Array.from({ length: 256 }, (_, b) => b));
+    expect(sbcsEncoder.charsOf(name)).toBe(iconv.decode(all, name));
+  });
+
   it('ships every page a printer model names', () => {
     for (const model of PRINTER_MODELS) {
       expect({ model: model.value, ok: sbcsEncoder.supports(model.code_page_string) }).toEqual({
@@ -50,6 +55,7 @@ describe('single-byte encoder', () => {
     expect(() => sbcsEncoder.encode('a', 'klingon')).toThrow(/not recognized/);
     expect(() => iconv.encode('a', 'klingon')).toThrow(/not recognized/);
     expect(sbcsEncoder.supports('klingon')).toBe(false);
+    expect(() => sbcsEncoder.charsOf('klingon')).toThrow(/not recognized/);
     expect(sbcsEncoder.supports('858')).toBe(true);
     // A page iconv-lite has but no printer model uses is not shipped.
     expect(sbcsEncoder.supports('437')).toBe(false);

@@ -45,6 +45,12 @@ function tableFor(codePage: string): Uint8Array | null {
   return table;
 }
 
+function pageName(codePage: string): string | null {
+  const key = canonical(codePage);
+  const name = own(PAGE_ALIASES, key) ?? key;
+  return own(PAGE_TABLES, name) === undefined ? null : name;
+}
+
 function requireTable(codePage: string): Uint8Array {
   const table = tableFor(codePage);
   if (!table) throw new Error(`Encoding not recognized: '${codePage}'`);
@@ -110,5 +116,12 @@ export const sbcsEncoder = {
   },
   supports(codePage: string): boolean {
     return tableFor(codePage) !== null;
+  },
+  charsOf(codePage: string): string {
+    const name = pageName(codePage);
+    if (name === null) throw new Error(`Encoding not recognized: '${codePage}'`);
+    let ascii = '';
+    for (let i = 0; i < 128; i++) ascii += String.fromCharCode(i);
+    return ascii + PAGE_TABLES[name];
   },
 } satisfies CodePageEncoder;

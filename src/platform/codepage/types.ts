@@ -16,4 +16,6 @@ export interface CodePageEncoder {
   encoderFor(codePage: string): PageEncoder;
   /** Whether the page name is known. */
   supports(codePage: string): boolean;
+  /** The character of each of the 256 bytes of the page; throws when the page is unknown. */
+  charsOf(codePage: string): string;
 }
