@@ -8,6 +8,9 @@ const MONO = Platform.select({ ios: 'Courier', default: 'monospace' });
 // A monospaced glyph is about 0.6 of its size wide; printer characters are twice as tall as wide.
 const ADVANCE = 0.6;
 const MAX_COLUMN = 7;
+// Runs of spaces are the ticket's layout: the browser must keep them and never wrap or ellipsize.
+const KEEP_SPACES = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null;
+const ONE_LINE = Platform.OS === 'web' ? {} : { numberOfLines: 1, ellipsizeMode: 'clip' as const };
 const MARGIN_COLUMNS = 2;
 
 function PaperLine({ line, column, index }: { line: TicketLine; column: number; index: number }) {
@@ -20,14 +23,15 @@ function PaperLine({ line, column, index }: { line: TicketLine; column: number; 
   const box = (chars + 1) * column * line.height;
   const scale = line.width / line.height;
   return (
-    <View testID={`detail.preview.line.${index}`} style={{ height, flexDirection: 'row' }}>
-      <View style={{ width: lineOffset(used, line.align) * column }} />
+    <View testID={`detail.preview.line.${index}`} style={{ height }}>
       {chars > 0 ? (
         <Text
-          numberOfLines={1}
+          {...ONE_LINE}
           style={[
             styles.text,
+            KEEP_SPACES,
             {
+              left: lineOffset(used, line.align) * column,
               fontSize,
               lineHeight: height,
               width: box,
@@ -94,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: '#d0d0d0',
     borderWidth: StyleSheet.hairlineWidth,
   },
-  text: { fontFamily: MONO, color: '#111111' },
+  text: { position: 'absolute', top: 0, fontFamily: MONO, color: '#111111' },
   bold: { fontWeight: 'bold' },
   inverted: { backgroundColor: '#111111', color: '#ffffff' },
   cut: {

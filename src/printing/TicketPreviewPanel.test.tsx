@@ -75,8 +75,8 @@ describe('ticket preview', () => {
     const normal = screen.getByTestId(`detail.preview.line.${texts.indexOf('PIZZE')}`);
     expect(StyleSheet.flatten(line.props.style).height).toBe(StyleSheet.flatten(normal.props.style).height);
     // 12 characters at double width take 24 of the 48 columns: 12 columns of 6 px before them.
-    const [margin] = line.children as unknown as { props: { style: { width?: number } } }[];
-    expect(StyleSheet.flatten(margin.props.style).width).toBe(72);
+    const [text] = line.findAll((node) => node.type === Text);
+    expect(StyleSheet.flatten(text.props.style).left).toBe(72);
     const product = screen.getByTestId(`detail.preview.line.${texts.indexOf('2 x MARGHERITA')}`);
     expect(StyleSheet.flatten(product.props.style).height).toBe(
       2 * StyleSheet.flatten(normal.props.style).height,
