@@ -7,13 +7,14 @@ import type { CallEntry, Service } from '../simulator/service';
 import { DEFAULT_WEB_ROOT, DEMO_CREDENTIALS } from '../simulator/settings';
 import type { ScenarioInput } from '../simulator/types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { fillField, press } from './person';
 
 export interface StartAppOptions {
   /** A named scenario ("demo", "empty") or a scenario record; default "demo". */
   scenario?: string | ScenarioInput;
   /** Browser locale, which the app takes its first language from; default "it-IT". */
   locale?: string;
-  /** Default: a phone, 412 x 915. */
+  /** Default: the run's size (E2E_SIZE), a phone of 412 x 915 unless set. */
   viewport?: { width: number; height: number };
   /**
    * The service's "now" (and the scenario's "today"). With `clock` the page's clock is installed
@@ -44,6 +45,28 @@ export interface AppHandle {
   blockedRequests: string[];
   close(): Promise<void>;
 }
+
+/** The two sizes the suite runs at. */
+export const SIZES = {
+  phone: { width: 412, height: 915 },
+  tablet: { width: 1280, height: 800 },
+} as const;
+export type SizeName = keyof typeof SIZES;
+
+/** The size of this run: E2E_SIZE=phone|tablet (or WIDTHxHEIGHT); a phone by default. */
+export function runSize(env: NodeJS.ProcessEnv = process.env): {
+  name: string;
+  width: number;
+  height: number;
+} {
+  const raw = (env.E2E_SIZE ?? 'phone').trim();
+  if (raw in SIZES) return { name: raw, ...SIZES[raw as SizeName] };
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(raw);
+  if (!m) throw new Error(`E2E_SIZE must be phone, tablet or WIDTHxHEIGHT, not "${raw}"`);
+  return { name: raw, width: Number(m[1]), height: Number(m[2]) };
+}
+
+export const RUN_SIZE = runSize();
 
 let browser: Promise<Browser> | null = null;
 
@@ -89,7 +112,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHandle
       await sharedBrowser()
     ).newContext({
       locale: options.locale ?? 'it-IT',
-      viewport: options.viewport ?? { width: 412, height: 915 },
+      viewport: options.viewport ?? { width: RUN_SIZE.width, height: RUN_SIZE.height },
       serviceWorkers: 'block',
     });
     const blockedRequests: string[] = [];
@@ -148,10 +171,10 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHandle
 
 /** Types a login into the form and sends it. */
 export async function fillLogin(page: Page, kk: string, account: string, password: string): Promise<void> {
-  await page.getByTestId('login.form.kk').last().fill(kk);
-  await page.getByTestId('login.form.account').last().fill(account);
-  await page.getByTestId('login.form.password').last().fill(password);
-  await page.getByTestId('login.form.submit').last().click();
+  await fillField(page, page.getByTestId('login.form.kk').last(), kk);
+  await fillField(page, page.getByTestId('login.form.account').last(), account);
+  await fillField(page, page.getByTestId('login.form.password').last(), password);
+  await press(page, page.getByTestId('login.form.submit').last());
 }
 
 /** Logs in with the simulator's demo login and waits for the home screen. */

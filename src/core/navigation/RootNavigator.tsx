@@ -11,11 +11,17 @@ const Main = createStackNavigator<MainStackParamList>();
 
 const fade = TransitionPresets.FadeFromBottomAndroid;
 
+// On the web the stack lays a focused card out as a "page" (min-height 100%, no flex) so that the
+// document scrolls; the exported page keeps body overflow hidden, so nothing would scroll and every
+// list would grow to its full height. A card that fills the window bounds every screen and modal, and
+// their own scroll views scroll (and lists virtualise).
+const fill = { flex: 1 } as const;
+
 export function MainStack() {
   return (
     <Main.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false, presentation: 'card', ...fade }}
+      screenOptions={{ headerShown: false, presentation: 'card', cardStyle: fill, ...fade }}
     >
       <Main.Screen name="Home" getComponent={screens.Home} />
       <Main.Screen name="Orders" getComponent={screens.OrdersList} />
@@ -47,7 +53,7 @@ export function RootNavigator() {
       screenOptions={{
         headerShown: false,
         presentation: 'transparentModal',
-        cardStyle: { backgroundColor: 'transparent' },
+        cardStyle: [fill, { backgroundColor: 'transparent' }],
         ...fade,
       }}
     >
