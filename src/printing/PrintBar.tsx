@@ -5,11 +5,14 @@ import { isFlag } from '../core/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import type { Order } from '../orders/types';
 import { Touchable } from '../ui/Touchable';
-import { TicketPreviewPanel } from './TicketPreviewPanel';
-import { usePrintFlow, type PrintFlow } from './usePrintFlow';
 import { Icon } from '../ui/Icon';
+import { TicketPreviewPanel } from './TicketPreviewPanel';
+import { usePrintFlow, type PrintFlow, type TicketKind } from './usePrintFlow';
 
-export type PrintBarProps = PrintFlow & { order: Order };
+export type PrintBarProps = Omit<PrintFlow, 'progress'> & {
+  order: Order;
+  progress?: PrintFlow['progress'];
+};
 
 const ACTIVE = '#e62f6f';
 const BUSY = '#f297b7';
@@ -20,7 +23,14 @@ export function printingOffered(): boolean {
 }
 
 /** The print bar of a paid order, and the line naming the connected printer. */
-export function PrintBar({ order, printing, printComanda, printRecap, openBluetooth }: PrintBarProps) {
+export function PrintBar({
+  order,
+  printing,
+  progress,
+  printComanda,
+  printRecap,
+  openBluetooth,
+}: PrintBarProps) {
   const t = useTranslator();
   const s = useSizes();
   const printMode = useAppSelector((state) => state.enviroment.print_mode);
@@ -32,6 +42,10 @@ export function PrintBar({ order, printing, printComanda, printRecap, openBlueto
   const color = { backgroundColor: printing ? BUSY : ACTIVE };
   const button = [styles.button, color, { padding: s.smallest, borderRadius: s.extreme3 / 4 }];
   const label = [styles.label, { fontSize: s.mediumBig3 }];
+  const percent = (kind: TicketKind) =>
+    progress?.kind === kind ? (
+      <Text testID={`detail.print.${kind}.percent`} style={label}>{` ${progress.percent}%`}</Text>
+    ) : null;
 
   return (
     <View testID="detail.print" style={{ marginTop: s.smallest }}>
@@ -43,7 +57,10 @@ export function PrintBar({ order, printing, printComanda, printRecap, openBlueto
             disabled={printing}
             onPress={printRecap}
           >
-            <Text style={label}>{t.print_recap}</Text>
+            <Text style={label}>
+              {t.print_recap}
+              {percent('recap')}
+            </Text>
           </Touchable>
           <Touchable
             testID="detail.print.comanda"
@@ -51,7 +68,10 @@ export function PrintBar({ order, printing, printComanda, printRecap, openBlueto
             disabled={printing}
             onPress={printComanda}
           >
-            <Text style={label}>{t.print_order}</Text>
+            <Text style={label}>
+              {t.print_order}
+              {percent('comanda')}
+            </Text>
           </Touchable>
           {printMode === 2 ? (
             <Touchable

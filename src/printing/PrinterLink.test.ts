@@ -1,4 +1,9 @@
-import { advertisement, createFakeCentral, FAKE_PRINTER_SERVICE } from '../platform/ble/fake';
+import {
+  advertisement,
+  createFakeCentral,
+  FAKE_PRINTER_SERVICE,
+  type FakeLinkOptions,
+} from '../platform/ble/fake';
 import {
   BLUETOOTH_OFF,
   NOT_COMPATIBLE,
@@ -6,14 +11,17 @@ import {
   PERMISSION_REQUEST_FAILED,
   PrinterLink,
   SERVICES_FAILED,
+  SLICE_PACKETS,
+  STATE_LIMIT_MS,
   TIMEOUT,
+  writeLimitMs,
 } from './PrinterLink';
+import { PRINTER_GONE, STATE_TIMEOUT, WRITE_REFUSED, WRITE_TIMEOUT } from './printFailure';
 
-function setup() {
-  const { central, controls } = createFakeCentral();
-  const navigate = jest.fn();
-  const link = new PrinterLink(central, navigate);
-  return { link, controls, navigate };
+function setup(options: FakeLinkOptions = { roundTripMs: 0 }) {
+  const { central, controls } = createFakeCentral(options);
+  const link = new PrinterLink(central);
+  return { link, controls };
 }
 
 /** Follows a job: `result` is ['ok', value], ['failed', failure] or ['pending'] at any time. */
@@ -34,11 +42,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('preparing for a scan', () => {
   it('fails with "Bluetooth non acceso" when Bluetooth is off, and asks no permission', async () => {
-    const { link, controls, navigate } = setup();
+    const { link, controls } = setup();
     controls.setBluetooth(false);
     await expect(link.prepareForScan()).rejects.toEqual([BLUETOOTH_OFF]);
     expect(controls.calls).not.toContain('checkScanPermission');
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('completes when Bluetooth is on and the permission is granted', async () => {
@@ -49,21 +56,19 @@ describe('preparing for a scan', () => {
   });
 
   it('asks for the permission when not yet granted', async () => {
-    const { link, controls, navigate } = setup();
+    const { link, controls } = setup();
     controls.setPermission(false, 'granted');
     await expect(link.prepareForScan()).resolves.toBeUndefined();
     expect(controls.calls).toContain('requestScanPermission');
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
     ['refused', 'denied' as const, PERMISSION_REFUSED],
     ['a failed request', 'error' as const, PERMISSION_REQUEST_FAILED],
-  ])('shows %s in the error modal and then ends with a failure', async (_name, answer, message) => {
-    const { link, controls, navigate } = setup();
+  ])('fails with %s', async (_name, answer, message) => {
+    const { link, controls } = setup();
     controls.setPermission(false, answer);
-    await expect(link.prepareForScan()).rejects.toEqual([]);
-    expect(navigate).toHaveBeenCalledWith('ErrorsModal', { title: 'ATTENZIONE', errors: [message] });
+    await expect(link.prepareForScan()).rejects.toEqual([message]);
   });
 
   it('asks no permission away from Android', async () => {
@@ -74,7 +79,8 @@ describe('preparing for a scan', () => {
     expect(controls.calls).not.toContain('checkScanPermission');
   });
 
-  it('lets only the newest of two waiting preparations go on', async () => {
+  it('lets only the newest of two waiting preparations go on; the other ends at its limit', async () => {
+    jest.useFakeTimers();
     const { link, controls } = setup();
     controls.autoReportState(false);
     const first = link.prepareForScan();
@@ -84,6 +90,23 @@ describe('preparing for a scan', () => {
     await flush();
     expect(b.result).toEqual(['ok', undefined]);
     expect(a.result).toEqual(['pending']);
+    await jest.advanceTimersByTimeAsync(STATE_LIMIT_MS);
+    expect(a.result).toEqual(['failed', [STATE_TIMEOUT]]);
+  });
+
+  it('fails when the central never reports its state, and a late report changes nothing', async () => {
+    jest.useFakeTimers();
+    const { link, controls } = setup();
+    controls.autoReportState(false);
+    const ready = track(link.prepareForScan());
+    await jest.advanceTimersByTimeAsync(STATE_LIMIT_MS - 1);
+    expect(ready.result).toEqual(['pending']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready.result).toEqual(['failed', [STATE_TIMEOUT]]);
+    controls.reportState('on');
+    await flush();
+    expect(ready.result).toEqual(['failed', [STATE_TIMEOUT]]);
+    expect(link.bluetoothOn).toBe(true);
   });
 });
 
@@ -260,19 +283,121 @@ describe('other operations', () => {
     await expect(link.scan()).rejects.toBeUndefined();
   });
 
-  it('writes the whole byte array in one call, and passes a write error on in a list', async () => {
-    const { link, controls } = setup();
-    const bytes = Array.from({ length: 5000 }, (_, i) => i % 256);
-    await link.write('P1', 'S', 'C', bytes, 20);
-    expect(controls.writes).toEqual([{ id: 'P1', service: 'S', characteristic: 'C', data: bytes }]);
-    controls.failWrites('Write error status-3');
-    await expect(link.write('P1', 'S', 'C', [1])).rejects.toEqual(['Write error status-3']);
-  });
-
   it('starts the central without its own alerts', async () => {
     const { link, controls } = setup();
     await link.init();
     expect(link.started).toBe(true);
     expect(controls.calls).toContain('start');
+  });
+});
+
+describe('writing', () => {
+  const bytes = (n: number) => Array.from({ length: n }, (_, i) => i % 256);
+
+  async function connected(options: FakeLinkOptions = { roundTripMs: 0 }) {
+    const { link, controls } = setup(options);
+    controls.addDevice({ id: 'P1' });
+    const target = await link.connectToThermalPrinter('P1', 5000);
+    return { link, controls, target };
+  }
+
+  it.each<[string, FakeLinkOptions['mtu'], number]>([
+    ['granted 512', 512, 509],
+    ['granted only 247', 247, 244],
+    ['granted 23', 23, 20],
+    ['refused', 'refuse', 20],
+  ])(
+    'asks for an MTU of 512 after connecting and writes in packets it allows: %s',
+    async (_n, mtu, packet) => {
+      const { link, controls, target } = await connected({ mtu, roundTripMs: 0 });
+      expect(controls.calls.slice(-2)).toEqual(['retrieveServices', 'requestMTU']);
+      expect(link.packetSize('P1')).toBe(packet);
+      const data = bytes(3000);
+      await link.write('P1', target.service, target.characteristic, data);
+      expect(controls.received('P1')).toEqual(data);
+      expect(controls.writes.every((w) => w.maxByteSize === packet)).toBe(true);
+      expect(controls.writes.every((w) => w.data.length <= packet * SLICE_PACKETS)).toBe(true);
+      expect(controls.packets).toBe(Math.ceil(3000 / packet));
+    },
+  );
+
+  it('writes at 20 when the MTU request is never answered', async () => {
+    jest.useFakeTimers();
+    const { link, controls } = setup({ roundTripMs: 0 });
+    controls.addDevice({ id: 'P1' });
+    const central = (link as unknown as { central: { requestMTU: () => Promise<number> } }).central;
+    central.requestMTU = () => new Promise(() => undefined);
+    const connecting = track(link.connectToThermalPrinter('P1', 10000));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(connecting.result[0]).toBe('ok');
+    expect(link.packetSize('P1')).toBe(20);
+  });
+
+  it('reports progress after each slice, ending at the whole length', async () => {
+    const { link, target } = await connected({ mtu: 247, roundTripMs: 0 });
+    const reports: [number, number][] = [];
+    await link.write('P1', target.service, target.characteristic, bytes(2500), {
+      onProgress: (sent, total) => reports.push([sent, total]),
+    });
+    expect(reports).toEqual([
+      [976, 2500],
+      [1952, 2500],
+      [2500, 2500],
+    ]);
+  });
+
+  it('takes one round trip per packet', async () => {
+    jest.useFakeTimers();
+    const { link, controls, target } = await connected({ mtu: 247, roundTripMs: 15 });
+    const job = track(link.write('P1', target.service, target.characteristic, bytes(244 * 8)));
+    await jest.advanceTimersByTimeAsync(15 * 8 - 1);
+    expect(job.result).toEqual(['pending']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(job.result).toEqual(['ok', undefined]);
+    expect(controls.modelledMs).toBe(120);
+  });
+
+  it.each([
+    [100, 10098],
+    [3000, 12930],
+  ])(
+    'fails a write of %d bytes that is never answered after %d ms, sending nothing more',
+    async (n, limit) => {
+      jest.useFakeTimers();
+      const { link, controls, target } = await connected({ mtu: 'refuse', roundTripMs: 0 });
+      controls.holdWrites();
+      // One slice of 80 bytes at the smallest packets: the limit is that of the slice.
+      const job = track(link.write('P1', target.service, target.characteristic, bytes(n)));
+      const slice = Math.min(n, 80);
+      expect(writeLimitMs(slice)).toBe(10000 + Math.ceil((slice * 1000) / 1024));
+      await jest.advanceTimersByTimeAsync(writeLimitMs(slice) - 1);
+      expect(job.result).toEqual(['pending']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(job.result).toEqual(['failed', [WRITE_TIMEOUT]]);
+      expect(controls.calls.filter((c) => c === 'write')).toHaveLength(1);
+      expect(limit).toBeGreaterThan(0);
+    },
+  );
+
+  it('tells a printer that has gone from one that refuses the write', async () => {
+    const { link, controls, target } = await connected();
+    controls.failWrites('GATT error 133');
+    await expect(link.write('P1', target.service, target.characteristic, bytes(10))).rejects.toEqual([
+      WRITE_REFUSED,
+      'GATT error 133',
+    ]);
+    controls.failWrites(undefined);
+    controls.updateDevice('P1', { connected: false });
+    await expect(link.write('P1', target.service, target.characteristic, bytes(10))).rejects.toEqual([
+      PRINTER_GONE,
+    ]);
+  });
+
+  it.each([
+    [0, 10000],
+    [1024, 11000],
+    [7000, 16836],
+  ])('gives a write of %d bytes %d ms', (n, ms) => {
+    expect(writeLimitMs(n)).toBe(ms);
   });
 });

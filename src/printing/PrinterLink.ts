@@ -1,22 +1,61 @@
-import { NavigationService } from '../core/navigation/NavigationService';
 import { central as platformCentral } from '../platform/ble';
 import type { BleCentral, BleCharacteristic, BlePeripheral, Unsubscribe } from '../platform/ble/types';
+import { withinLimit } from './limits';
+import {
+  BLUETOOTH_OFF,
+  NOT_COMPATIBLE,
+  PERMISSION_REFUSED,
+  PERMISSION_REQUEST_FAILED,
+  PRINTER_GONE,
+  SERVICES_FAILED,
+  STATE_TIMEOUT,
+  TIMEOUT,
+  WRITE_REFUSED,
+  WRITE_TIMEOUT,
+  type LinkFailure,
+} from './printFailure';
 
 /** Printers are recognised by this one advertised service. */
 export const PRINTER_SERVICE_UUID = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
 
-export const BLUETOOTH_OFF = 'Bluetooth non acceso';
-export const TIMEOUT = 'Timeout';
-export const NOT_COMPATIBLE = 'Dispositivo non compatibile';
-export const SERVICES_FAILED = 'Errore nella ricerca dei servizi del dispositivo';
-export const PERMISSION_REFUSED =
-  "E' necessario dare il consenso al permesso di accesso alla posizione, necessario per il funzionamento del bluetooth";
-export const PERMISSION_REQUEST_FAILED = 'Errore durante la richiesta di permesso di accesso alla posizione';
-
-/** A failure of the link: texts for the error modal. An empty list means the link has shown it already. */
-export type LinkFailure = string[];
+export {
+  BLUETOOTH_OFF,
+  NOT_COMPATIBLE,
+  PERMISSION_REFUSED,
+  PERMISSION_REQUEST_FAILED,
+  SERVICES_FAILED,
+  TIMEOUT,
+  type LinkFailure,
+} from './printFailure';
 
 export type { BleCharacteristic, BlePeripheral };
+
+/** The MTU asked for after connecting; the printer may grant less. */
+export const REQUESTED_MTU = 512;
+/** Packets never go below the size every link carries (the default MTU of 23, less 3 bytes of header). */
+export const MIN_PACKET = 20;
+/** Packets per write call: small enough to report progress, large enough to keep the link busy. */
+export const SLICE_PACKETS = 4;
+/** How long the central may take to report the Bluetooth state. */
+export const STATE_LIMIT_MS = 10000;
+const MTU_LIMIT_MS = 3000;
+const CONNECTED_CHECK_LIMIT_MS = 2000;
+
+/** How long one write may take: 10 s, plus 1 s per KB it carries. */
+export function writeLimitMs(bytes: number): number {
+  return 10000 + Math.ceil((bytes * 1000) / 1024);
+}
+
+/** The packet size that an MTU allows. */
+export function packetSizeFor(mtu: unknown): number {
+  const n = typeof mtu === 'number' && Number.isFinite(mtu) ? Math.floor(mtu) : 0;
+  return Math.max(MIN_PACKET, n - 3);
+}
+
+export type WriteOptions = {
+  /** After each slice the printer has answered: bytes sent so far and in all. */
+  onProgress?: (sent: number, total: number) => void;
+};
 
 type Entry<T> = { id: number; action: T };
 
@@ -54,8 +93,6 @@ function runAll<A extends unknown[]>(entries: Entry<(...args: A) => void>[], ...
   }
 }
 
-type Navigate = (route: 'ErrorsModal', params: { title: string; errors: string[] }) => void;
-
 /** The one way to the thermal printer: Bluetooth state, permission, scan, connection and writes. */
 export class PrinterLink {
   started = false;
@@ -65,11 +102,10 @@ export class PrinterLink {
   private stopScanCallbacks: Entry<() => void>[] = [];
   private discoveredCallbacks: Entry<(peripheral: BlePeripheral) => void>[] = [];
   private readonly unsubscribe: Unsubscribe[];
+  /** The packet size agreed with each printer at its last connection. */
+  private readonly packetSizes = new Map<string, number>();
 
-  constructor(
-    private readonly central: BleCentral,
-    private readonly navigate: Navigate = (route, params) => NavigationService.navigate(route, params),
-  ) {
+  constructor(private readonly central: BleCentral) {
     this.unsubscribe = [
       central.onStateChange((state) => {
         this.bluetoothOn = state === 'on';
@@ -119,22 +155,28 @@ export class PrinterLink {
     }
   }
 
-  /** Completes once Bluetooth is on and the scan permission granted. */
+  /**
+   * Completes once Bluetooth is on and the scan permission granted. A central that never reports its state
+   * fails it after `STATE_LIMIT_MS`.
+   */
   prepareForScan(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        if (this.pendingStateCallback === callback) this.pendingStateCallback = null;
+        reject([STATE_TIMEOUT]);
+      }, STATE_LIMIT_MS);
       // One slot: a newer preparation replaces one still waiting for its report.
-      this.pendingStateCallback = () => {
+      const callback = () => {
+        clearTimeout(timer);
         if (!this.bluetoothOn) reject([BLUETOOTH_OFF]);
         else this.checkPermission().then(resolve, reject);
       };
+      this.pendingStateCallback = callback;
       this.central.checkState();
     });
   }
 
-  /**
-   * Completes once the permission is granted. A refusal (or a failed request) is shown in the error modal and
-   * then fails with an empty list, so that a caller waiting for it can give its controls back.
-   */
+  /** Completes once the permission is granted; fails with the reason when it is refused or cannot be asked. */
   async checkPermission(): Promise<void> {
     if (!this.central.needsScanPermission) return;
     let granted = false;
@@ -151,8 +193,7 @@ export class PrinterLink {
     } catch {
       message = PERMISSION_REQUEST_FAILED;
     }
-    this.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: [message] });
-    throw [] as LinkFailure;
+    throw [message] as LinkFailure;
   }
 
   /** Scans for 30 seconds with duplicates; completes once the scan has started, fails without a value. */
@@ -188,7 +229,10 @@ export class PrinterLink {
     }
   }
 
-  /** Bond (Android), connect, discover, and hand back the first characteristic that takes writes. */
+  /**
+   * Bond (Android), connect, discover, agree on the packet size, and hand back the first characteristic that
+   * takes writes.
+   */
   connectToThermalPrinter(peripheralId: string, timeoutMs?: number | null): Promise<BleCharacteristic> {
     return new Promise<BleCharacteristic>((resolve, reject) => {
       let timedOut = false;
@@ -229,10 +273,15 @@ export class PrinterLink {
           reject([SERVICES_FAILED]);
           return;
         }
-        stopTimer();
         const writeable = characteristics.find(isWriteable);
-        if (writeable) resolve(writeable);
-        else reject([NOT_COMPATIBLE]);
+        if (!writeable) {
+          stopTimer();
+          reject([NOT_COMPATIBLE]);
+          return;
+        }
+        await this.negotiatePacketSize(peripheralId);
+        stopTimer();
+        if (!timedOut) resolve(writeable);
       };
       void run();
     });
@@ -265,18 +314,63 @@ export class PrinterLink {
     }
   }
 
-  /** The whole byte stream in one call; the packet size argument is accepted and left to the central. */
+  // A refused or unanswered request leaves the link at the smallest packets.
+  private async negotiatePacketSize(peripheralId: string): Promise<void> {
+    let size = MIN_PACKET;
+    try {
+      size = packetSizeFor(
+        await withinLimit(this.central.requestMTU(peripheralId, REQUESTED_MTU), MTU_LIMIT_MS),
+      );
+    } catch {
+      size = MIN_PACKET;
+    }
+    this.packetSizes.set(peripheralId, size);
+  }
+
+  /** The packet size agreed at the printer's last connection; the smallest one before any. */
+  packetSize(peripheralId: string): number {
+    return this.packetSizes.get(peripheralId) ?? MIN_PACKET;
+  }
+
+  /**
+   * Writes the bytes in slices of a few packets, each within its limit, reporting progress after each. Fails
+   * with [WRITE_TIMEOUT] when a slice goes unanswered, [PRINTER_GONE] when the printer has dropped the
+   * connection, and [WRITE_REFUSED, the central's error] otherwise; nothing more is sent after a failure.
+   */
   async write(
     peripheralId: string,
     serviceUUID: string,
     characteristicUUID: string,
     bytes: number[],
-    _maxByteSize?: number,
-  ): Promise<unknown> {
+    options: WriteOptions = {},
+  ): Promise<void> {
+    const packet = this.packetSize(peripheralId);
+    const slice = packet * SLICE_PACKETS;
+    for (let at = 0; at < bytes.length; at += slice) {
+      const part = bytes.slice(at, at + slice);
+      try {
+        await withinLimit(
+          this.central.write(peripheralId, serviceUUID, characteristicUUID, part, packet),
+          writeLimitMs(part.length),
+        );
+      } catch (error) {
+        if (error === withinLimit.TIMED_OUT) throw [WRITE_TIMEOUT] as LinkFailure;
+        if (!(await this.stillConnected(peripheralId))) throw [PRINTER_GONE] as LinkFailure;
+        throw [WRITE_REFUSED, errorText(error)] as LinkFailure;
+      }
+      options.onProgress?.(Math.min(at + slice, bytes.length), bytes.length);
+    }
+  }
+
+  private async stillConnected(peripheralId: string): Promise<boolean> {
     try {
-      return await this.central.write(peripheralId, serviceUUID, characteristicUUID, bytes);
-    } catch (error) {
-      throw [errorText(error)] as LinkFailure;
+      return await withinLimit(
+        this.central.isPeripheralConnected(peripheralId, []),
+        CONNECTED_CHECK_LIMIT_MS,
+      );
+    } catch {
+      // No answer either way: the central's own error says more than a guess.
+      return true;
     }
   }
 }

@@ -2,6 +2,7 @@ import { makeOrder } from '../../test/factories';
 import { translations } from '../localization';
 import { createFakeCentral } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
+import { NOT_COMPOSED, UNKNOWN_CODE_PAGE, WRITE_REFUSED } from './printFailure';
 import { PrinterLink } from './PrinterLink';
 import { composeComanda, composeRecap } from './ticketLayouts';
 import { normalPrintPdf, thermalPrintComanda, thermalPrintRecap } from './tickets';
@@ -18,8 +19,9 @@ const locale = {
 };
 
 function setup() {
-  const { central, controls } = createFakeCentral();
-  return { link: new PrinterLink(central, jest.fn()), controls };
+  const { central, controls } = createFakeCentral({ roundTripMs: 0 });
+  controls.addDevice({ id: 'P1', connected: true });
+  return { link: new PrinterLink(central), controls };
 }
 
 beforeEach(() => pdfPrintControls.reset());
@@ -28,21 +30,28 @@ describe.each([
   ['kitchen ticket', thermalPrintComanda, composeComanda],
   ['recap', thermalPrintRecap, composeRecap],
 ])('the %s job', (_name, print, compose) => {
-  it('writes the whole ticket in one write to the given characteristic', async () => {
+  it('writes the whole ticket to the given characteristic', async () => {
     const { link, controls } = setup();
     const order = makeOrder({ locale });
     await print(link, 'P1', 'S', 'C', order, translations.it, STANDARD);
-    expect(controls.writes).toEqual([
-      { id: 'P1', service: 'S', characteristic: 'C', data: compose(order, translations.it, STANDARD) },
-    ]);
+    expect(controls.received('P1')).toEqual(compose(order, translations.it, STANDARD));
+    expect(new Set(controls.writes.map((w) => `${w.service}/${w.characteristic}`))).toEqual(new Set(['S/C']));
   });
 
-  it('fails and sends nothing when the ticket cannot be composed', async () => {
+  it.each<[string, Partial<typeof STANDARD>, Record<string, unknown>, string]>([
+    [
+      'cannot be composed',
+      {},
+      { tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null },
+      NOT_COMPOSED,
+    ],
+    ['names an unknown code page', { code_page_string: 'klingon' }, {}, UNKNOWN_CODE_PAGE],
+  ])('fails and sends nothing when the ticket %s', async (_name, page, fields, reason) => {
     const { link, controls } = setup();
-    const order = makeOrder({ locale, tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null });
-    await expect(print(link, 'P1', 'S', 'C', order, translations.it, STANDARD)).rejects.toEqual([
-      expect.any(String),
-    ]);
+    const order = makeOrder({ locale, ...fields });
+    await expect(
+      print(link, 'P1', 'S', 'C', order, translations.it, { ...STANDARD, ...page }),
+    ).rejects.toEqual([reason, expect.any(String)]);
     expect(controls.writes).toEqual([]);
   });
 
@@ -60,7 +69,7 @@ describe.each([
     controls.failWrites('Not connected');
     await expect(
       print(link, 'P1', 'S', 'C', makeOrder({ locale }), translations.it, STANDARD),
-    ).rejects.toEqual(['Not connected']);
+    ).rejects.toEqual([WRITE_REFUSED, 'Not connected']);
   });
 });
 

@@ -1,7 +1,9 @@
 import type { Translator } from '../localization';
 import type { Order } from '../orders/types';
+import { codePage as encoder } from '../platform/codepage';
 import { pdfPrinter } from '../platform/pdfPrint';
-import { errorText, type LinkFailure, type PrinterLink } from './PrinterLink';
+import { NOT_COMPOSED, UNKNOWN_CODE_PAGE } from './printFailure';
+import { errorText, type LinkFailure, type PrinterLink, type WriteOptions } from './PrinterLink';
 import { composeComanda, composeRecap, type CodePageSetting } from './ticketLayouts';
 
 export type { CodePageSetting } from './ticketLayouts';
@@ -10,6 +12,18 @@ export type { CodePageSetting } from './ticketLayouts';
 export type TicketLink = Pick<PrinterLink, 'write'>;
 
 type Compose = (order: Order, translator: Translator, codePage: CodePageSetting) => number[];
+
+/** The bytes of a ticket, composed whole before anything is sent: one that cannot be composed sends nothing. */
+export function composeOrFail(codePage: CodePageSetting, compose: () => number[]): number[] {
+  if (typeof codePage.code_page_string !== 'string' || !encoder.supports(codePage.code_page_string)) {
+    throw [UNKNOWN_CODE_PAGE, String(codePage.code_page_string)] as LinkFailure;
+  }
+  try {
+    return compose();
+  } catch (error) {
+    throw [NOT_COMPOSED, errorText(error)] as LinkFailure;
+  }
+}
 
 async function printTicket(
   compose: Compose,
@@ -20,18 +34,13 @@ async function printTicket(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
+  options?: WriteOptions,
 ): Promise<unknown> {
-  let bytes: number[];
-  try {
-    // Composed whole before anything is sent: a ticket that cannot be composed sends nothing.
-    bytes = compose(order, translator, codePage);
-  } catch (error) {
-    throw [errorText(error)] as LinkFailure;
-  }
-  return link.write(peripheralId, serviceUUID, characteristicUUID, bytes);
+  const bytes = composeOrFail(codePage, () => compose(order, translator, codePage));
+  return link.write(peripheralId, serviceUUID, characteristicUUID, bytes, options);
 }
 
-/** The kitchen ticket, written to the printer in one write. */
+/** The kitchen ticket, written to the printer. */
 export function thermalPrintComanda(
   link: TicketLink,
   peripheralId: string,
@@ -40,6 +49,7 @@ export function thermalPrintComanda(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
+  options?: WriteOptions,
 ): Promise<unknown> {
   return printTicket(
     composeComanda,
@@ -50,10 +60,11 @@ export function thermalPrintComanda(
     order,
     translator,
     codePage,
+    options,
   );
 }
 
-/** The recap, written to the printer in one write. */
+/** The recap, written to the printer. */
 export function thermalPrintRecap(
   link: TicketLink,
   peripheralId: string,
@@ -62,6 +73,7 @@ export function thermalPrintRecap(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
+  options?: WriteOptions,
 ): Promise<unknown> {
   return printTicket(
     composeRecap,
@@ -72,6 +84,7 @@ export function thermalPrintRecap(
     order,
     translator,
     codePage,
+    options,
   );
 }
 

@@ -4,9 +4,10 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
-import { setConnected, setPrintPdf, setThermalPrinter } from '../core/store/actions';
+import { setConnected, setLocalization, setPrintPdf, setThermalPrinter } from '../core/store/actions';
+import { translations } from '../localization';
 import type { Order } from '../orders/types';
-import { bleControls } from '../platform/ble/fake';
+import { bleControls, central } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
 import { OrderPrintBar } from './PrintBar';
 import { BLUETOOTH_OFF, setPrinterLink } from './PrinterLink';
@@ -47,7 +48,8 @@ const settle = () =>
 // The detail stays mounted (hidden) under the screens it opens.
 const disabled = (id: string) =>
   screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState?.disabled;
-const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+const colour = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).backgroundColor;
 const bluetoothCalls = () => bleControls.calls.filter((c) => c !== 'start');
 
 const originalOS = Platform.OS;
@@ -58,6 +60,7 @@ beforeEach(() => {
   setPrinterLink(null);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   Platform.OS = originalOS;
   jest.useRealTimers();
 });
@@ -117,37 +120,119 @@ describe('printing on the Bluetooth printer', () => {
     expect(bleControls.writes.map((w) => w.id)).toEqual(['NEW']);
   });
 
-  it('shows why Bluetooth cannot be used, under "ATTENZIONE"', async () => {
-    bleControls.setBluetooth(false);
-    const { opened } = render();
-    fireEvent.press(screen.getByTestId('detail.print.recap'));
-    await settle();
-    expect(opened).toEqual([
-      { name: 'ErrorsModal', params: { title: 'ATTENZIONE', errors: [BLUETOOTH_OFF] } },
-    ]);
-    expect(disabled('detail.print.recap')).toBe(false);
-  });
-
-  it.each<[string, () => void, Partial<Order>]>([
-    ['the permission is refused', () => bleControls.setPermission(false, 'denied'), {}],
-    ['the write fails', () => bleControls.failWrites('GATT error'), {}],
+  it.each<[string, () => void, Partial<Order>, number, string[]]>([
+    ['Bluetooth is off', () => bleControls.setBluetooth(false), {}, 0, ['Bluetooth non acceso']],
+    [
+      'the Bluetooth state is never reported',
+      () => bleControls.autoReportState(false),
+      {},
+      10000,
+      ['Il Bluetooth non ha risposto: riprova'],
+    ],
+    [
+      'the permission is refused',
+      () => bleControls.setPermission(false, 'denied'),
+      {},
+      0,
+      [translations.it.print_error_permission],
+    ],
+    [
+      'the permission cannot be asked',
+      () => bleControls.setPermission(false, 'error'),
+      {},
+      0,
+      [translations.it.print_error_permission_request],
+    ],
+    [
+      'the printer refuses the write',
+      () => bleControls.failWrites('GATT error'),
+      {},
+      0,
+      ['La stampante ha rifiutato i dati', 'GATT error'],
+    ],
+    [
+      'the printer never answers the write',
+      () => bleControls.holdWrites(),
+      {},
+      12000,
+      ['La stampante ha smesso di rispondere: stampa interrotta'],
+    ],
     [
       'the ticket cannot be composed',
       () => undefined,
       { tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null },
+      0,
+      ['Lo scontrino non può essere composto', 'Missing service point'],
     ],
-  ])('gives the buttons back, showing nothing more, when %s', async (_name, arrange, order) => {
+  ])('gives the buttons back and says why when %s', async (_name, arrange, order, wait, errors) => {
+    jest.useFakeTimers();
     const store = makeTestStore();
     store.dispatch(setThermalPrinter('P1', 'Kitchen'));
     bleControls.addDevice({ id: 'P1' });
     arrange();
     const { opened } = render({ store, order });
     fireEvent.press(screen.getByTestId('detail.print.comanda'));
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(wait);
+    });
     expect(disabled('detail.print.comanda')).toBe(false);
     expect(disabled('detail.print.bluetooth')).toBe(false);
-    expect(opened.filter((o) => o.name === 'ErrorsModal')).toEqual([]);
-    expect(bleControls.writes).toEqual([]);
+    expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'Stampa non riuscita', errors } }]);
+  });
+
+  it('gives the buttons back when the printer goes away mid-ticket, in the staff’s language', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    store.dispatch(setLocalization('en'));
+    bleControls.addDevice({ id: 'P1' });
+    bleControls.setLink({ mtu: 'refuse' });
+    const { opened } = render({ store });
+    const write = central.write;
+    let writes = 0;
+    jest.spyOn(central, 'write').mockImplementation((...args) => {
+      if (++writes === 2) bleControls.updateDevice('P1', { connected: false });
+      return write(...args);
+    });
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(bleControls.writes).toHaveLength(1);
+    expect(opened).toEqual([
+      {
+        name: 'ErrorsModal',
+        params: { title: 'Printing failed', errors: ['The printer is no longer connected'] },
+      },
+    ]);
+    expect(disabled('detail.print.recap')).toBe(false);
+  });
+
+  it('shows the share sent on the button once the print has run over a second', async () => {
+    jest.useFakeTimers();
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    bleControls.addDevice({ id: 'P1' });
+    // 20-byte packets of 60 ms each: even a short ticket takes seconds.
+    bleControls.setLink({ mtu: 'refuse', roundTripMs: 60 });
+    render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.comanda'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(900);
+    });
+    expect(screen.queryByTestId('detail.print.comanda.percent')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    const first = Number(
+      /(\d+)%/.exec(screen.getByTestId('detail.print.comanda.percent').props.children)![1],
+    );
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    expect(screen.queryByTestId('detail.print.recap.percent')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000);
+    });
+    expect(screen.queryByTestId('detail.print.comanda.percent')).toBeNull();
+    expect(disabled('detail.print.comanda')).toBe(false);
+    expect(bleControls.received('P1').length).toBeGreaterThan(400);
   });
 });
 
@@ -179,6 +264,24 @@ describe('printing the PDF', () => {
     await settle();
     expect(disabled('detail.print.recap')).toBe(false);
     expect(colour('detail.print.recap')).toBe('#e62f6f');
+  });
+
+  it.each([
+    [
+      'cannot be started',
+      'https://service.test/pdf/recap.pdf',
+      ['Il PDF non può essere stampato', 'No viewer'],
+    ],
+    ['has no address', null, ['Manca l’indirizzo del PDF']],
+  ])('says so when the PDF %s', async (_name, address, errors) => {
+    const store = makeTestStore();
+    store.dispatch(setPrintPdf());
+    pdfPrintControls.failWith(new Error('No viewer'));
+    const { opened } = render({ store, order: { link_pdf_scontrino_delivery: address } });
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'Stampa non riuscita', errors } }]);
+    expect(disabled('detail.print.recap')).toBe(false);
   });
 
   it('starts one job for two calls before the bar is drawn again', async () => {
@@ -222,7 +325,7 @@ describe('the Bluetooth button', () => {
     fireEvent.press(screen.getByTestId('detail.print.bluetooth'));
     await settle();
     expect(opened).toEqual([
-      { name: 'ErrorsModal', params: { title: 'ATTENZIONE', errors: [BLUETOOTH_OFF] } },
+      { name: 'ErrorsModal', params: { title: 'Stampa non riuscita', errors: [BLUETOOTH_OFF] } },
     ]);
   });
 });

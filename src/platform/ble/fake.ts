@@ -26,6 +26,19 @@ export type FakeDevice = {
 
 type PermissionAnswer = 'granted' | 'denied' | 'error';
 
+/** How the fake link behaves: the MTU the printer grants and the time each packet's answer takes. */
+export type FakeLinkOptions = {
+  /** The largest MTU the printer agrees to, or 'refuse' when it turns the request down; default 247. */
+  mtu?: number | 'refuse';
+  /** One packet's round trip in ms; default 15. */
+  roundTripMs?: number;
+  /** False: round trips are counted into `modelledMs` but not waited for (benchmarks). Default true. */
+  wait?: boolean;
+};
+
+/** The MTU in force before any request: 23, which carries 20 bytes per packet. */
+export const DEFAULT_MTU = 23;
+
 export function advertisement(device: FakeDevice): BlePeripheral {
   return {
     id: device.id,
@@ -38,8 +51,21 @@ export function advertisement(device: FakeDevice): BlePeripheral {
   };
 }
 
+export type FakeWrite = {
+  id: string;
+  service: string;
+  characteristic: string;
+  data: number[];
+  maxByteSize: number;
+};
+
 /** An in-memory central with controls; every operation is logged in `calls`. */
-export function createFakeCentral() {
+export function createFakeCentral(options: FakeLinkOptions = {}) {
+  const defaults = {
+    mtu: options.mtu ?? 247,
+    roundTripMs: options.roundTripMs ?? 15,
+    wait: options.wait ?? true,
+  };
   const state = emitter<[string]>();
   const stop = emitter<[]>();
   const discover = emitter<[BlePeripheral]>();
@@ -55,7 +81,13 @@ export function createFakeCentral() {
     scanning: false,
     listFailure: { bonded: false, connected: false },
     writeError: undefined as unknown,
-    writes: [] as { id: string; service: string; characteristic: string; data: number[] }[],
+    holdWrites: false,
+    link: { ...defaults },
+    /** The MTU agreed with each device, once asked. */
+    agreed: new Map<string, number>(),
+    packets: 0,
+    modelledMs: 0,
+    writes: [] as FakeWrite[],
     calls: [] as string[],
   };
 
@@ -137,10 +169,33 @@ export function createFakeCentral() {
     async removePeripheral() {
       log('removePeripheral');
     },
-    async write(id: string, service: string, characteristic: string, data: number[]) {
+    async requestMTU(id: string, mtu: number) {
+      log('requestMTU');
+      if (s.link.mtu === 'refuse') throw new Error('MTU request refused');
+      const agreed = Math.max(DEFAULT_MTU, Math.min(mtu, s.link.mtu));
+      s.agreed.set(id, agreed);
+      return agreed;
+    },
+    // The printer answers each packet before the next goes out, and refuses one longer than its MTU allows.
+    async write(id: string, service: string, characteristic: string, data: number[], maxByteSize: number) {
       log('write');
       if (s.writeError !== undefined) throw s.writeError;
-      s.writes.push({ id, service, characteristic, data: data.slice() });
+      if (s.holdWrites) return new Promise<never>(() => undefined);
+      const d = device(id);
+      if (d && !d.connected) throw new Error('Device is not connected');
+      const limit = (s.agreed.get(id) ?? DEFAULT_MTU) - 3;
+      if (!(maxByteSize >= 1) || maxByteSize > limit) {
+        throw new Error(`Packet of ${maxByteSize} bytes is over the ${limit} the printer takes`);
+      }
+      const packets = Math.ceil(data.length / maxByteSize);
+      for (let i = 0; i < packets; i++) {
+        if (s.link.wait && s.link.roundTripMs > 0) {
+          await new Promise((resolve) => setTimeout(resolve, s.link.roundTripMs));
+        }
+        s.packets++;
+        s.modelledMs += s.link.roundTripMs;
+      }
+      s.writes.push({ id, service, characteristic, data: data.slice(), maxByteSize });
     },
 
     async checkScanPermission() {
@@ -160,8 +215,20 @@ export function createFakeCentral() {
     get calls(): readonly string[] {
       return s.calls;
     },
+    /** Each write call, once the printer has answered its last packet. */
     get writes() {
       return s.writes;
+    },
+    /** Every byte the printer has taken from a device, in order. */
+    received(id: string): number[] {
+      return s.writes.filter((w) => w.id === id).flatMap((w) => w.data);
+    },
+    /** Packets answered and the round trips they took, since the last reset. */
+    get packets() {
+      return s.packets;
+    },
+    get modelledMs() {
+      return s.modelledMs;
     },
     get scanning() {
       return s.scanning;
@@ -217,6 +284,13 @@ export function createFakeCentral() {
     failWrites(error: unknown = 'Write failed'): void {
       s.writeError = error;
     },
+    /** Writes from now on are never answered. */
+    holdWrites(hold = true): void {
+      s.holdWrites = hold;
+    },
+    setLink(change: FakeLinkOptions): void {
+      Object.assign(s.link, change);
+    },
     /** Back to Bluetooth on, permission granted, Android, no devices; listeners stay. */
     reset(): void {
       s.bluetooth = 'on';
@@ -229,6 +303,11 @@ export function createFakeCentral() {
       s.scanning = false;
       s.listFailure = { bonded: false, connected: false };
       s.writeError = undefined;
+      s.holdWrites = false;
+      s.link = { ...defaults };
+      s.agreed.clear();
+      s.packets = 0;
+      s.modelledMs = 0;
       s.writes = [];
       s.calls = [];
       controls.setAndroid(true);
@@ -238,7 +317,8 @@ export function createFakeCentral() {
   return { central, controls };
 }
 
-const fake = createFakeCentral();
+// Jest's central answers at once, so that a screen test needs no timers; timing tests set a round trip.
+const fake = createFakeCentral({ roundTripMs: 0 });
 
 export const central = fake.central satisfies BleCentral;
 /** Controls of the central that `platform/ble` gives under Jest. */

@@ -7,6 +7,7 @@ export type * from './types';
 
 const isAndroid = Platform.OS === 'android';
 const apiLevel = isAndroid ? Number(Platform.Version) : 0;
+const IOS_MTU = 182;
 
 // Coarse location is what Android 6 to 11 require for a scan; Android 12 and later also gate scanning and
 // connecting behind their own Bluetooth permissions.
@@ -52,7 +53,10 @@ export const central = {
   isPeripheralConnected: (id, serviceUUIDs) => BleManager.isPeripheralConnected(id, serviceUUIDs),
   disconnect: (id) => BleManager.disconnect(id),
   removePeripheral: (id) => BleManager.removePeripheral(id),
-  write: (id, service, characteristic, data) => BleManager.write(id, service, characteristic, data),
+  // iOS negotiates the MTU by itself and offers no request: count on what it settles on.
+  requestMTU: (id, mtu) => (isAndroid ? BleManager.requestMTU(id, mtu) : Promise.resolve(IOS_MTU)),
+  write: (id, service, characteristic, data, maxByteSize) =>
+    BleManager.write(id, service, characteristic, data, maxByteSize),
 
   async checkScanPermission() {
     if (!isAndroid) return true;

@@ -11,6 +11,8 @@ const SERVICE_UUID = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
 const CHARACTERISTIC_UUID = 'bef8d6c9-9c21-4c9e-b632-bd58c1009f9f';
 const DISCOVERY_DELAY_MS = 400;
 const CONNECT_DELAY_MS = 150;
+/** The MTU the virtual printer grants: packets of up to 509 bytes. */
+export const VIRTUAL_PRINTER_MTU = 512;
 
 const virtualPrinter: BlePeripheral = {
   id: VIRTUAL_PRINTER_ID,
@@ -89,17 +91,27 @@ export const central = {
     connected = false;
   },
   removePeripheral: async () => undefined,
-  async write(id, service, characteristic, data) {
+  async requestMTU(id, mtu) {
+    known(id);
+    if (!connected) throw new Error('Device is not connected');
+    return Math.min(mtu, VIRTUAL_PRINTER_MTU);
+  },
+  // One request per packet, answered before the next, as a write with response is over the air; the
+  // simulator joins the packets into tickets.
+  async write(id, service, characteristic, data, maxByteSize) {
     known(id);
     if (!connected) throw new Error('Device is not connected');
     if (service !== SERVICE_UUID || characteristic !== CHARACTERISTIC_UUID)
       throw new Error('Characteristic not found');
-    const response = await fetch('/__printer/write', {
-      method: 'POST',
-      body: new Uint8Array(data),
-      headers: { 'Content-Type': 'application/octet-stream' },
-    });
-    if (!response.ok) throw new Error(`Printer answered ${response.status}`);
+    const size = Math.max(1, Math.min(Math.floor(maxByteSize) || 20, VIRTUAL_PRINTER_MTU - 3));
+    for (let at = 0; at < data.length; at += size) {
+      const response = await fetch('/__printer/write', {
+        method: 'POST',
+        body: new Uint8Array(data.slice(at, at + size)),
+        headers: { 'Content-Type': 'application/octet-stream' },
+      });
+      if (!response.ok) throw new Error(`Printer answered ${response.status}`);
+    }
   },
 
   checkScanPermission: async () => true,

@@ -47,8 +47,19 @@ export interface BleCentral {
   isPeripheralConnected(id: string, serviceUUIDs: string[]): Promise<boolean>;
   disconnect(id: string): Promise<void>;
   removePeripheral(id: string): Promise<void>;
-  /** Writes with response; splitting into packets is the central's business. */
-  write(id: string, service: string, characteristic: string, data: number[]): Promise<unknown>;
+  /**
+   * Asks for a larger MTU once connected; answers the MTU in force (which may be smaller than asked).
+   * Android negotiates on request; iOS negotiates by itself.
+   */
+  requestMTU(id: string, mtu: number): Promise<number>;
+  /** Writes with response, in packets of at most `maxByteSize` bytes, each answered before the next. */
+  write(
+    id: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+    maxByteSize: number,
+  ): Promise<unknown>;
 
   /** Whether the scan permission is granted. */
   checkScanPermission(): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { PrinterLink, PRINTER_SERVICE_UUID } from '../../printing/PrinterLink';
-import { central, VIRTUAL_PRINTER_ID } from './index.web';
+import { WRITE_REFUSED } from '../../printing/printFailure';
+import { central, VIRTUAL_PRINTER_ID, VIRTUAL_PRINTER_MTU } from './index.web';
 
 // The browser build's central: the simulator's virtual printer, driven through the real link.
 describe('virtual printer central', () => {
@@ -11,7 +12,7 @@ describe('virtual printer central', () => {
     jest.useFakeTimers();
     fetchMock.mockReset().mockResolvedValue({ ok: true, status: 200 });
     global.fetch = fetchMock as unknown as typeof fetch;
-    link = new PrinterLink(central, jest.fn());
+    link = new PrinterLink(central);
   });
 
   afterEach(() => {
@@ -58,12 +59,25 @@ describe('virtual printer central', () => {
     });
   });
 
+  it('posts a long ticket in packets of the MTU it grants, one request answered before the next', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    expect(link.packetSize(VIRTUAL_PRINTER_ID)).toBe(VIRTUAL_PRINTER_MTU - 3);
+    const data = Array.from({ length: 1200 }, (_, i) => i % 256);
+    await link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, data);
+    const bodies = fetchMock.mock.calls.map(([, init]) => Array.from(init.body as Uint8Array));
+    expect(bodies.map((b) => b.length)).toEqual([509, 509, 182]);
+    expect(bodies.flat()).toEqual(data);
+  });
+
   it('fails the write when the simulator refuses it, and a connection to an unknown device', async () => {
     const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID);
     await jest.advanceTimersByTimeAsync(500);
     const target = await connecting;
     fetchMock.mockResolvedValue({ ok: false, status: 500 });
     await expect(link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, [1])).rejects.toEqual([
+      WRITE_REFUSED,
       'Printer answered 500',
     ]);
     await expect(link.connectToThermalPrinter('AA:BB')).rejects.toEqual(['Device not found']);
