@@ -3,6 +3,7 @@ import { existsSync } from 'fs';
 import path from 'path';
 
 import { benchSetInfo } from './setInfo';
+import { benchTransfer } from './transfer';
 
 async function main() {
   benchSetInfo();
@@ -13,6 +14,7 @@ async function main() {
       (mod as { benchTickets?: () => unknown; default?: () => unknown }).benchTickets ?? mod.default;
     if (typeof run === 'function') await run();
   }
+  await benchTransfer();
 }
 
 main().catch((e) => {

@@ -262,6 +262,29 @@ describe('virtual printer', () => {
     expect(ticket?.decoded.lines.map((l) => l.text)).toEqual(['Hi']);
   });
 
+  it('joins the packets of one ticket until its cut, and starts the next ticket at its reset', async () => {
+    const post = async (bytes: number[]) => {
+      const res = await fetch(`${sim.url}/__printer/write`, { method: 'POST', body: Buffer.from(bytes) });
+      return (await res.json()).data.id as number;
+    };
+    const cut = [0x1d, 0x56, 0x41, 0x03];
+    const ids = [
+      await post([0x1b, 0x40, 0x48, 0x69]),
+      await post([0x0a, 0x4f, 0x6b]),
+      await post([0x0a, ...cut]),
+      await post([0x41, 0x0a]),
+      await post([0x1b, 0x40, 0x42, 0x0a]),
+    ];
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toBe(ids[0]);
+    expect(ids[3]).not.toBe(ids[0]);
+    expect(ids[4]).not.toBe(ids[3]);
+    const first = sim.service.tickets.find((t) => t.id === ids[0]);
+    expect(first?.decoded.lines.map((l) => l.text)).toEqual(['Hi', 'Ok']);
+    expect(first?.decoded.cuts).toHaveLength(1);
+    expect(first?.length).toBe(12);
+  });
+
   it.each([
     ['bytes out of range', { bytes: [1, 256] }],
     ['no bytes at all', { bytes: [] }],

@@ -41,6 +41,9 @@ export interface CallEntry {
   fault?: string;
 }
 
+/** A write after this pause starts a new ticket. */
+const TICKET_PAUSE_MS = 3000;
+
 export interface Ticket {
   id: number;
   received_at: string;
@@ -86,6 +89,8 @@ export class Service {
   printerFails = false;
   private readonly sessions = new Set<string>();
   private seq = { call: 0, ticket: 0 };
+  /** The ticket whose packets are still arriving, and when the last one came. */
+  private openTicket: { ticket: Ticket; at: number } | null = null;
 
   constructor(
     readonly credentials: Credentials,
@@ -116,6 +121,7 @@ export class Service {
     this.clock.set(now);
     this.calls.length = 0;
     this.tickets.length = 0;
+    this.openTicket = null;
     this.printerFails = false;
   }
 
@@ -392,16 +398,32 @@ export class Service {
 
   // --- virtual printer ------------------------------------------------------------------------
 
+  /**
+   * Takes one write. A ticket arrives in packets, each its own write: a write joins the ticket still open
+   * unless it starts with a reset (ESC @) or comes after a pause; a cut closes the ticket.
+   */
   print(bytes: number[]): Ticket {
+    const at = Date.now();
+    const open = this.openTicket;
+    const startsTicket = bytes[0] === 0x1b && bytes[1] === 0x40;
+    if (open && !startsTicket && at - open.at <= TICKET_PAUSE_MS && this.tickets.includes(open.ticket)) {
+      const ticket = open.ticket;
+      ticket.bytes = ticket.bytes.concat(bytes);
+      ticket.length = ticket.bytes.length;
+      ticket.decoded = decodeEscPos(ticket.bytes);
+      this.openTicket = ticket.decoded.cuts.length > 0 ? null : { ticket, at };
+      return ticket;
+    }
     const ticket: Ticket = {
       id: ++this.seq.ticket,
-      received_at: new Date().toISOString(),
+      received_at: new Date(at).toISOString(),
       length: bytes.length,
       bytes,
       decoded: decodeEscPos(bytes),
     };
     this.tickets.push(ticket);
     if (this.tickets.length > 200) this.tickets.splice(0, this.tickets.length - 200);
+    this.openTicket = ticket.decoded.cuts.length > 0 ? null : { ticket, at };
     return ticket;
   }
 }

@@ -39,5 +39,5 @@ beforeEach(() => {
   require('../src/platform/ble/fake').bleControls.reset();
   require('../src/platform/pdfPrint/fake').pdfPrintControls.reset();
   require('../src/platform/camera/fake').cameraControls.reset();
-  require('../src/printing/PrinterLink').setPrinterLink(null);
+  require('../src/printing/linkInstance').setPrinterLink(null);
 });

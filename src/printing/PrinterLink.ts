@@ -1,4 +1,3 @@
-import { central as platformCentral } from '../platform/ble';
 import type { BleCentral, BleCharacteristic, BlePeripheral, Unsubscribe } from '../platform/ble/types';
 import { withinLimit } from './limits';
 import {
@@ -373,21 +372,4 @@ export class PrinterLink {
       return true;
     }
   }
-}
-
-let instance: PrinterLink | null = null;
-
-/** The run's one link, created (and started) on first use. */
-export function getPrinterLink(): PrinterLink {
-  if (!instance) {
-    instance = new PrinterLink(platformCentral);
-    void instance.init();
-  }
-  return instance;
-}
-
-/** Replaces the run's link (tests start each case from a fresh one). */
-export function setPrinterLink(link: PrinterLink | null): void {
-  instance?.dispose();
-  instance = link;
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { makeTestStore, renderScreen } from '../../test/render';
 import { advertisement, bleControls } from '../platform/ble/fake';
-import { getPrinterLink, setPrinterLink } from './PrinterLink';
+import { getPrinterLink, setPrinterLink } from './linkInstance';
 import ScanModal from './ScanModal';
 
 type Params = { callback_connected?: (device: { id: string; name: string | null }) => void };

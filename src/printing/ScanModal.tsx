@@ -9,7 +9,7 @@ import type { BlePeripheral } from '../platform/ble/types';
 import { Touchable } from '../ui/Touchable';
 import { useNativeDriver } from '../ui/animation';
 import { DeviceRow } from './DeviceRow';
-import { getPrinterLink } from './PrinterLink';
+import { getPrinterLink } from './linkInstance';
 import { failureText, pairedEntries, peripheralName, withFound, type PairedEntry } from './scanLists';
 import { Icon } from '../ui/Icon';
 

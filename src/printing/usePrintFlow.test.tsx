@@ -10,7 +10,8 @@ import type { Order } from '../orders/types';
 import { bleControls, central } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
 import { OrderPrintBar } from './PrintBar';
-import { BLUETOOTH_OFF, setPrinterLink } from './PrinterLink';
+import { setPrinterLink } from './linkInstance';
+import { BLUETOOTH_OFF } from './PrinterLink';
 import { usePrintFlow, type PrintFlow } from './usePrintFlow';
 
 const locale = {

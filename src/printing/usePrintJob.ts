@@ -9,7 +9,8 @@ import type { RootState } from '../core/store/types';
 import { isPrintableAddress } from '../platform/pdfPrint/types';
 import { failureMessages, NO_PDF_ADDRESS, PDF_FAILED } from './printFailure';
 import { codePageOf, connectFor, serial, type SendTicket } from './printJob';
-import { errorText, getPrinterLink } from './PrinterLink';
+import { getPrinterLink } from './linkInstance';
+import { errorText } from './PrinterLink';
 import { normalPrintPdf } from './tickets';
 
 /** A job running longer than this shows how far its transfer has got. */
