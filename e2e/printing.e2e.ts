@@ -29,7 +29,8 @@ describe('printing on the web build', () => {
     const until = Date.now() + 15000;
     for (;;) {
       const all = await tickets();
-      if (all.length >= count) {
+      // A ticket arrives packet by packet: it is whole once its cut has come.
+      if (all.length > count || (all.length === count && all[count - 1].cuts.length > 0)) {
         expect(all).toHaveLength(count);
         return all[count - 1];
       }
