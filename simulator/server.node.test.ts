@@ -264,8 +264,14 @@ describe('virtual printer', () => {
 
   it('joins the packets of one ticket until its cut, and starts the next ticket at its reset', async () => {
     const post = async (bytes: number[]) => {
-      const res = await fetch(`${sim.url}/__printer/write`, { method: 'POST', body: Buffer.from(bytes) });
-      return (await res.json()).data.id as number;
+      const res = await fetch(`${sim.url}/__printer/write`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream' },
+        body: Buffer.from(bytes),
+      });
+      const id = (await res.json()).data.id as number;
+      expect(typeof id).toBe('number');
+      return id;
     };
     const cut = [0x1d, 0x56, 0x41, 0x03];
     const ids = [

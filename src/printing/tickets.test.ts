@@ -59,6 +59,7 @@ describe.each([
     const { link, controls } = setup();
     const order = makeOrder({ locale, totale_ordine: null });
     await expect(print(link, 'P1', 'S', 'C', order, translations.it, STANDARD)).rejects.toEqual([
+      NOT_COMPOSED,
       "Totale dell'ordine non valido",
     ]);
     expect(controls.writes).toEqual([]);
