@@ -5,7 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import iconv from 'iconv-lite';
 import { performance } from 'perf_hooks';
 
-import { isFlag } from '../src/core/flags';
+import { isFlag } from '../src/lib/flags';
 import {
   arrayToArrayOfGroups,
   capitalizeFirstLetter,
@@ -14,7 +14,7 @@ import {
 } from '../src/core/helpers';
 import { translations, type Translator } from '../src/localization';
 import { getRewardName, shortNumber } from '../src/orders/display';
-import type { FreePick, Order, OrderLine } from '../src/orders/types';
+import type { FreePick, Order, OrderLine } from '../src/records/order';
 import { composeComanda, composeRecap, groupByProductType } from '../src/printing/ticketLayouts';
 import { median } from './timing';
 

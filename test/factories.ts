@@ -1,6 +1,6 @@
 import type { CurrentInfo } from '../src/core/store/types';
-import type { Order } from '../src/orders/types';
-import type { Reservation } from '../src/reservations/types';
+import type { Order } from '../src/records/order';
+import type { Reservation } from '../src/records/reservation';
 
 let nextId = 1000;
 

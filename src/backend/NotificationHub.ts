@@ -1,7 +1,7 @@
 import { getInfoGetter } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { push, type PushData } from '../platform/push';
-import { parseJsonText } from '../core/json';
+import { parseJsonText } from '../lib/json';
 
 export type NotificationType =
   'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';

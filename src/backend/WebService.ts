@@ -1,5 +1,5 @@
-import type { Order } from '../orders/types';
-import type { Reservation } from '../reservations/types';
+import type { Order } from '../records/order';
+import type { Reservation } from '../records/reservation';
 import type { CurrentInfo } from '../core/store/types';
 import { do_api } from './doApi';
 

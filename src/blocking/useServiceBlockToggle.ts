@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { setForzaBlocco } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useUser } from '../core/store/hooks';
 import type { ServiceConfiguration, ServiceType } from '../core/store/types';

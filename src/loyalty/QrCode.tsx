@@ -7,7 +7,7 @@ import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { QrScanner } from '../platform/camera';
 import { Background } from '../ui/Background';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { lookupCard } from './loyaltyApi';
 import { ScanFrame } from './ScanFrame';
 

@@ -5,7 +5,7 @@ import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { Background } from '../ui/Background';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { readCard } from './cardRules';
 import { CustomerBox } from './CustomerBox';
 import { lookupCard, redeemReward } from './loyaltyApi';

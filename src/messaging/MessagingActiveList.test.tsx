@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { markMessagesAsRead, setInfo } from '../core/store/actions';
-import type { Order } from '../orders/types';
-import type { Reservation } from '../reservations/types';
+import type { Order } from '../records/order';
+import type { Reservation } from '../records/reservation';
 import { dayText, makeCurrentInfo, makeOrder, makeReservation } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import MessagingActiveList from './MessagingActiveList';

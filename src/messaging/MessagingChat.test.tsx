@@ -9,7 +9,7 @@ import { makeCurrentInfo, makeOrder, makeReservation } from '../../test/factorie
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import MessagingChat from './MessagingChat';
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '../records/chat';
 
 const GET = '/admin/chat/get';
 const SEND = '/admin/chat/send-message';

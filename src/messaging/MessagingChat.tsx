@@ -5,14 +5,14 @@ import { KeyboardAvoidingView } from '../ui/keyboard';
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useSizes, useTranslator } from '../core/store/hooks';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Spinner } from '../ui/Spinner';
 import { InputBar } from './chat/InputBar';
 import { MessageBubble } from './chat/MessageBubble';
 import { useChat } from './chat/useChat';
 import { isChatableType, wholeNumber } from './chatRules';
-import type { ChatableType } from './types';
+import type { ChatableType } from '../records/chat';
 
 type Navigation = MainScreenProps<'MessagingChat'>['navigation'];
 

@@ -11,7 +11,7 @@ import {
   withNewMessage,
   withReadReceipt,
 } from './chatRules';
-import type { Chat, ChatMessage } from './types';
+import type { Chat, ChatMessage } from '../records/chat';
 
 const staff = (id: number, read: string | null = null): ChatMessage => ({
   id,

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import { isFlag } from '../core/flags';
-import { parseLoose } from '../orders/dates';
-import type { Chat, ChatableType, ChatMessage } from './types';
-import { parseJsonText } from '../core/json';
+import { isFlag } from '../lib/flags';
+import { parseLoose } from '../lib/dates';
+import type { Chat, ChatableType, ChatMessage } from '../records/chat';
+import { parseJsonText } from '../lib/json';
 
 /** A whole number, or one written as text; anything else (true, "", "12a", 1.5) is none. */
 export function wholeNumber(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import { translations } from '../localization';
-import type { Order } from '../orders/types';
-import type { Reservation } from '../reservations/types';
+import type { Order } from '../records/order';
+import type { Reservation } from '../records/reservation';
 import { makeOrder, makeReservation } from '../../test/factories';
 import {
   conversationRows,

@@ -2,11 +2,11 @@ import 'dayjs/locale/it';
 import 'dayjs/locale/ru';
 
 import type { TextKey, Translator } from '../localization';
-import { parseDateTime, slotEndSuffix } from '../orders/dates';
+import { parseDateTime, slotEndSuffix } from '../lib/dates';
 import { goodAmount, withCurrency } from '../orders/display';
-import type { Order } from '../orders/types';
-import { wireText } from '../orders/wire';
-import type { Reservation } from '../reservations/types';
+import type { Order } from '../records/order';
+import { wireText } from '../lib/wire';
+import type { Reservation } from '../records/reservation';
 
 /** "active": conversations under way; "search": records without one yet, where staff may start one. */
 export type ConversationsTab = 'active' | 'search';

@@ -9,7 +9,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import DetailOrder from './DetailOrder';
 import OrderChangeStatus from './OrderChangeStatus';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 // The rider area's step of Confirm, stood in for here.
 const mockChooseRider = jest.fn();

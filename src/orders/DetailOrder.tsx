@@ -14,7 +14,7 @@ import {
   useTranslator,
   useUser,
 } from '../core/store/hooks';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Spinner } from '../ui/Spinner';
 import { ActionsSection } from './detail/ActionsSection';
@@ -28,10 +28,10 @@ import { chooseRiderStep, RiderSlot } from './detail/RiderSlot';
 import type { RiderChoice } from './detail/riderStep';
 import { StatusRow } from './detail/StatusRow';
 import { SummarySection } from './detail/SummarySection';
-import { INK, SectionBand } from './detail/ui';
+import { INK, SectionBand } from '../ui/detailParts';
 import { useDetailActions } from './detail/useDetailActions';
 import { riderSectionShown } from './detailActions';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 const NO_RIDER: RiderChoice = { id_racer: null, tipo_racer: null };
 

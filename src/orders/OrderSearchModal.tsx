@@ -16,8 +16,8 @@ import {
   searchFields,
   type SearchValues,
 } from './searchRequest';
-import { dayText, parseDayText } from './dates';
-import type { Order } from './types';
+import { dayText, parseDayText } from '../lib/dates';
+import type { Order } from '../records/order';
 import { ModalCard } from '../ui/ModalCard';
 import { useSearchForm } from '../ui/useSearchForm';
 

@@ -7,7 +7,7 @@ import { dayText, makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import OrdersList from './OrdersList';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 function storeWith(ordini: Order[], info: Partial<CurrentInfo> = {}) {
   const store = makeTestStore();

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { images } from '../app/images';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { markNotificationIrSent } from '../core/store/actions';
 import {
@@ -17,16 +17,16 @@ import {
   useUser,
 } from '../core/store/hooks';
 import { MapButton } from '../riders/MapButton';
-import { BottomMenu } from '../screens/shell/BottomMenu';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { BottomMenu } from '../ui/BottomMenu';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { askConfirm } from './list/askConfirm';
 import { NotificationTab } from './list/NotificationTab';
 import { OrderRow } from './list/OrderRow';
 import { buildNotificationSlots, ordersForTab, type NotificationSlot, type OrdersTab } from './listRules';
-import { failureTexts } from './parts/failure';
-import { Segments, type Segment, type SegmentElement } from './parts/Segments';
-import type { Order } from './types';
+import { failureTexts } from '../lib/failure';
+import { Segments, type Segment, type SegmentElement } from '../ui/Segments';
+import type { Order } from '../records/order';
 import { RecordList } from '../ui/RecordList';
 
 export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {

@@ -5,7 +5,7 @@ import {
   statusToSend,
   visibleActions,
 } from './detailActions';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 const order = (fields: Partial<Order>): Order => ({
   id: 5,

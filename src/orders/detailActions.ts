@@ -1,7 +1,7 @@
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import type { RacerType } from '../core/navigation/routes';
 import { defaultRacerTypeForConfirm, type RiderFlags } from '../riders/riderRules';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 // Rider availability is the riders area's rule; the detail reads it from there.
 export {

@@ -11,7 +11,7 @@ import {
   racerName,
   signedPlain,
 } from './display';
-import type { AppliedReward, Order, OrderLine } from './types';
+import type { AppliedReward, Order, OrderLine } from '../records/order';
 
 const it_ = translations.it;
 const en = translations.en;

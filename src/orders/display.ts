@@ -1,9 +1,9 @@
 import { toFixedGood } from '../core/helpers';
 import type { Translator } from '../localization';
-import type { AppliedReward, Order, OrderLine } from './types';
+import type { AppliedReward, Order, OrderLine } from '../records/order';
 
-import { isFlag } from '../core/flags';
-import { wireNumber, wireText } from './wire';
+import { isFlag } from '../lib/flags';
+import { wireNumber, wireText } from '../lib/wire';
 
 /** Numbers inside texts use their shortest decimal form (5, 2.5). */
 export function shortNumber(value: unknown): string {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { buildNotificationSlots, futureOrders, todayOrders } from './listRules';
-import type { Order } from './types';
+import type { Order } from '../records/order';
 
 const now = dayjs('2024-03-05 18:30:00');
 const o = (id: number, due: string, fields: Partial<Order> = {}): Order => ({

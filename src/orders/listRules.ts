@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { isFlag } from '../core/flags';
-import { endOfDayText, slotEndTime } from './dates';
-import type { Order } from './types';
+import { isFlag } from '../lib/flags';
+import { endOfDayText, slotEndTime } from '../lib/dates';
+import type { Order } from '../records/order';
 
 export type OrdersTab = 'today' | 'future' | 'voltero-notification-ir' | 'search';
 

@@ -1,4 +1,4 @@
-import { dayToWire } from './dates';
+import { dayToWire } from '../lib/dates';
 
 export const SEARCH_TYPES = ['TUTTI', 'TAKEAWAY', 'DELIVERY'] as const;
 export const SEARCH_STATUSES = ['TUTTI', 'ATTESA', 'VISTO', 'ANNULLATO'] as const;

@@ -1,5 +1,5 @@
-import { isFlag } from '../core/flags';
-import type { Order } from './types';
+import { isFlag } from '../lib/flags';
+import type { Order } from '../records/order';
 
 /** Names of the pictures in the app's image table. */
 export type StatusIconName = 'nuova' | 'attesa' | 'confermata' | 'annullata' | 'nonPagato';

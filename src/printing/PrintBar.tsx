@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
 import { TicketPreviewPanel } from './TicketPreviewPanel';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
 import { renderScreen } from '../../test/render';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { lineOffset } from './ticketPreview';
 import { TicketPreviewPanel } from './TicketPreviewPanel';
 

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { TicketPaper } from './TicketPaper';
 import { previewTicket, type PreviewKind } from './ticketPreview';

@@ -1,6 +1,6 @@
 import { makeOrder } from '../../test/factories';
 import { translations } from '../localization';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { TicketWriter } from './TicketWriter';
 import { ticketLines } from './ticketText';
 

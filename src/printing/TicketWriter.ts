@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { capitalizeFirstLetter, orderTypeTranslation, toFixedGood } from '../core/helpers';
 import type { Translator } from '../localization';
-import type { Order, ServicePointTexts } from '../orders/types';
+import type { Order, ServicePointTexts } from '../records/order';
 import { EscPosBuilder as B } from './EscPosBuilder';
 
 dayjs.extend(customParseFormat);

@@ -2,7 +2,7 @@ import iconv from 'iconv-lite';
 
 import { makeOrder } from '../../test/factories';
 import { translations } from '../localization';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { decodeEscPos, ticketText, type TicketLine } from './decodeEscPos';
 import { EscPosBuilder as B } from './EscPosBuilder';
 import { composeComanda, composeRecap } from './ticketLayouts';

@@ -1,6 +1,6 @@
 import { makeOrder } from '../../test/factories';
 import { translations } from '../localization';
-import type { Order, OrderLine } from '../orders/types';
+import type { Order, OrderLine } from '../records/order';
 import { TicketFigureError } from './ticketFigures';
 import { composeComanda, composeRecap, type CodePageSetting } from './ticketLayouts';
 

@@ -1,6 +1,6 @@
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { fillText, type Translator } from '../localization';
-import type { Order, OrderLine } from '../orders/types';
+import type { Order, OrderLine } from '../records/order';
 
 // A ticket never prints a figure it made up ("x PIZZA", "TOTALE: 0.00", "1e+21x"): every quantity and
 // amount it prints must be a plain number, or the ticket is not composed at all.

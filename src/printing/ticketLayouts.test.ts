@@ -1,6 +1,6 @@
 import { makeOrder } from '../../test/factories';
 import { translations } from '../localization';
-import type { OrderLine } from '../orders/types';
+import type { OrderLine } from '../records/order';
 import {
   composeComanda,
   composeRecap,

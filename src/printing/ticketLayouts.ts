@@ -1,8 +1,8 @@
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { arrayToArrayOfGroups, toFixedGood } from '../core/helpers';
 import type { Translator } from '../localization';
 import { getRewardName, shortNumber } from '../orders/display';
-import type { FreePick, Order, OrderLine } from '../orders/types';
+import type { FreePick, Order, OrderLine } from '../records/order';
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
 import { checkTicketFigures } from './ticketFigures';
 import { required, TicketWriter, txt } from './TicketWriter';

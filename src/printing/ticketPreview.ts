@@ -1,5 +1,5 @@
 import type { Translator } from '../localization';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { decodeEscPos, type DecodedTicket } from './decodeEscPos';
 import { errorText } from './PrinterLink';
 import { composeComanda, composeRecap, type CodePageSetting } from './ticketLayouts';

@@ -1,5 +1,5 @@
 import type { Translator } from '../localization';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { codePage as encoder } from '../platform/codepage';
 import { pdfPrinter } from '../platform/pdfPrint';
 import { NOT_COMPOSED, UNKNOWN_CODE_PAGE } from './printFailure';

@@ -6,7 +6,7 @@ import { makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { setConnected, setLocalization, setPrintPdf, setThermalPrinter } from '../core/store/actions';
 import { translations } from '../localization';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { bleControls, central } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
 import { OrderPrintBar } from './PrintBar';

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useTranslator } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import type { SendTicket } from './printJob';
 import { thermalPrintComanda, thermalPrintRecap } from './tickets';
 import { usePrintJob } from './usePrintJob';

@@ -8,7 +8,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import DetailReservation from './DetailReservation';
 import ReservationChangeStatus from './ReservationChangeStatus';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 const GET = '/admin/get-reservation';
 const UPDATE = '/admin/update-reservation';

@@ -7,14 +7,14 @@ import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { markPrenotazione } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Spinner } from '../ui/Spinner';
 import { BookingCard } from './detail/BookingCard';
 import { DetailButtons, type TargetStatus } from './detail/DetailButtons';
 import { detailActions } from './detailRules';
 import { loadReservationForDetail } from './loadReservation';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 export default function DetailReservation({ navigation, route }: MainScreenProps<'DetailReservation'>) {
   const id = Number(route.params?.id);

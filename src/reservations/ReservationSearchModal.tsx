@@ -6,7 +6,7 @@ import { WebService } from '../backend/WebService';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { setPrenotazioniRicerca } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
-import { dayText, parseDayText } from '../orders/dates';
+import { dayText, parseDayText } from '../lib/dates';
 import { DayPickerModal } from '../platform/dayPicker';
 import { FormButton, FormDayField, FormLabel, FormSelect, FormTitle, useFieldStyle } from '../ui/form';
 import { ModalCard } from '../ui/ModalCard';
@@ -18,7 +18,7 @@ import {
   searchReservationsFields,
   type ReservationSearchValues,
 } from './searchRequest';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 export default function ReservationSearchModal({ navigation }: RootScreenProps<'ReservationSearchModal'>) {
   const t = useTranslator();

@@ -7,7 +7,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import ReservationSearchModal from './ReservationSearchModal';
 import ReservationsList from './ReservationsList';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 const booking = (overrides: Partial<Reservation>) =>
   makeReservation({ data_ora_prenotazione: dayText(1, '20:30:00'), f_visto: 1, ...overrides });

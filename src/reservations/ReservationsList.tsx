@@ -4,13 +4,13 @@ import { useWindowDimensions } from 'react-native';
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import { Segments, type Segment } from '../orders/parts/Segments';
-import { BottomMenu } from '../screens/shell/BottomMenu';
-import { HeaderBar } from '../screens/shell/HeaderBar';
+import { Segments, type Segment } from '../ui/Segments';
+import { BottomMenu } from '../ui/BottomMenu';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { reservationsForTab, type ReservationsTab } from './listRules';
 import { ReservationRow } from './list/ReservationRow';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 import { RecordList } from '../ui/RecordList';
 
 export default function ReservationsList({ navigation }: MainScreenProps<'Reservations'>) {

@@ -1,9 +1,9 @@
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import type { Translator } from '../localization';
-import { parseDateTime } from '../orders/dates';
+import { parseDateTime } from '../lib/dates';
 import { plainAmount, shortNumber } from '../orders/display';
-import { wireNumber, wireText } from '../orders/wire';
-import type { Reservation } from './types';
+import { wireNumber, wireText } from '../lib/wire';
+import type { Reservation } from '../records/reservation';
 
 /** The decisions the detail offers: only paid bookings, waiting ones or confirmed ones. */
 export type DetailActions = 'decide' | 'cancel' | 'none';

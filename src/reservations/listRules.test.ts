@@ -1,6 +1,6 @@
 import { translations } from '../localization';
 import { reservationsForTab, rowCustomerLine, rowDateLine } from './listRules';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 const { it: italian, en } = translations;
 

@@ -1,7 +1,7 @@
 import type { Translator } from '../localization';
-import { formatDay, formatTime, parseDateTime } from '../orders/dates';
+import { formatDay, formatTime, parseDateTime } from '../lib/dates';
 import { customerName, peopleText } from '../orders/display';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 export type ReservationsTab = 'TUTTE' | 'CONFERMATO' | 'ANNULLATO' | 'RIFIUTATO' | 'RICERCA';
 

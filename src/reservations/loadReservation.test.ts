@@ -1,5 +1,5 @@
 import { loadReservationForDetail } from './loadReservation';
-import type { Reservation } from './types';
+import type { Reservation } from '../records/reservation';
 
 /** A service whose answers come from a list; marking applies the usual effect unless told not to. */
 function service(start: Partial<Reservation>, options: { recordsVisit?: boolean } = {}) {

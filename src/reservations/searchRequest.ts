@@ -1,4 +1,4 @@
-import { dayToWire } from '../orders/dates';
+import { dayToWire } from '../lib/dates';
 
 export const SEARCH_STATUSES = ['TUTTI', 'NUOVO', 'ATTESA', 'CONFERMATO', 'ANNULLATO', 'RIFIUTATO'] as const;
 export const SEARCH_PAYMENTS = ['TUTTI', 'PAGATO', 'FALLITO'] as const;

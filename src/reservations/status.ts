@@ -1,5 +1,5 @@
-import { isFlag } from '../core/flags';
-import type { Reservation } from './types';
+import { isFlag } from '../lib/flags';
+import type { Reservation } from '../records/reservation';
 
 export type ReservationIconName = 'nuova' | 'attesa' | 'confermata' | 'annullata' | 'rifiutata' | 'nonPagato';
 export type ReservationWordKey =

@@ -5,7 +5,7 @@ import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
-import { failureTexts } from '../orders/parts/failure';
+import { failureTexts } from '../lib/failure';
 import {
   buildRiderChoices,
   initialPick,

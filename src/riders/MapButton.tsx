@@ -1,7 +1,7 @@
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { images } from '../app/images';
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes } from '../core/store/hooks';
 
 export type MapButtonProps = {

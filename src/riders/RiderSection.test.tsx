@@ -7,7 +7,7 @@ import { setInfoGetter } from '../core/appServices';
 import type { MainScreenProps, RootStackParamList } from '../core/navigation/routes';
 import { setInfo } from '../core/store/actions';
 import type { CurrentInfo } from '../core/store/types';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { RiderSection } from './RiderSection';
 import type { RiderFlags } from './riderRules';

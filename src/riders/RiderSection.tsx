@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getInfoGetter } from '../core/appServices';
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { racerName } from '../orders/display';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { chooseRider, type RiderNavigation } from './riderFlow';
 import { RIDER_COLORS, serviceIcon } from './riderLook';

@@ -1,5 +1,5 @@
 import { translations } from '../localization';
-import type { AvailableRider } from '../orders/types';
+import type { AvailableRider } from '../records/order';
 import {
   buildRiderChoices,
   deliveriesText,

@@ -10,7 +10,7 @@ import { makeTestStore, renderWithProviders } from '../../test/render';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { setInfo } from '../core/store/actions';
 import type { CurrentInfo } from '../core/store/types';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import AssociateVolteroModal from './AssociateVolteroModal';
 import type { RiderPick } from './riderChoices';
 import type { RiderSlotProps } from '../orders/detail/RiderSlot';

@@ -1,5 +1,5 @@
 import type { RacerType, RootStackParamList } from '../core/navigation/routes';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { asRacerType, defaultRacerTypeForConfirm, type RiderFlags } from './riderRules';
 

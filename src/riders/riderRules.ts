@@ -1,6 +1,6 @@
-import { isFlag } from '../core/flags';
+import { isFlag } from '../lib/flags';
 import type { RacerType } from '../core/navigation/routes';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 
 /** The rider-service flags of the restaurant, as the live info brings them. */
 export type RiderFlags = {

@@ -2,7 +2,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSizes } from '../core/store/hooks';
-import { DropdownSelect } from '../screens/shell/DropdownSelect';
+import { DropdownSelect } from './DropdownSelect';
 
 /** Labels, fields and the main button of the small modal forms, drawn alike everywhere. */
 

@@ -1,8 +1,8 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
-import Boss from '../../screens/shell/Boss';
-import Login from '../../screens/shell/Login';
+import Boss from '../../shell/Boss';
+import Login from '../../shell/Login';
 import type { MainStackParamList, RootStackParamList } from './routes';
 import { screens } from './screens';
 

@@ -24,7 +24,7 @@ export const screens = {
   ReservationsList: (): AnyScreen => require('../../reservations/ReservationsList').default,
   AssociateVolteroModal: (): AnyScreen => require('../../riders/AssociateVolteroModal').default,
   VolteroMap: (): AnyScreen => require('../../riders/VolteroMap').default,
-  ErrorsModal: (): AnyScreen => require('../../screens/shell/ErrorsModal').default,
-  Home: (): AnyScreen => require('../../screens/shell/Home').default,
-  Settings: (): AnyScreen => require('../../screens/shell/Settings').default,
+  ErrorsModal: (): AnyScreen => require('../../shell/ErrorsModal').default,
+  Home: (): AnyScreen => require('../../shell/Home').default,
+  Settings: (): AnyScreen => require('../../shell/Settings').default,
 };

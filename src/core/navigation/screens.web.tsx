@@ -39,9 +39,9 @@ export const screens: typeof phoneScreens = {
   ReservationsList: lazyScreen(() => import('../../reservations/ReservationsList')),
   AssociateVolteroModal: lazyScreen(() => import('../../riders/AssociateVolteroModal')),
   VolteroMap: lazyScreen(() => import('../../riders/VolteroMap')),
-  ErrorsModal: lazyScreen(() => import('../../screens/shell/ErrorsModal')),
-  Home: lazyScreen(() => import('../../screens/shell/Home')),
-  Settings: lazyScreen(() => import('../../screens/shell/Settings')),
+  ErrorsModal: lazyScreen(() => import('../../shell/ErrorsModal')),
+  Home: lazyScreen(() => import('../../shell/Home')),
+  Settings: lazyScreen(() => import('../../shell/Settings')),
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

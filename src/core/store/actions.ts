@@ -1,8 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ChatMessage } from '../../messaging/types';
-import type { Order } from '../../orders/types';
-import type { Reservation } from '../../reservations/types';
+import type { ChatMessage } from '../../records/chat';
+import type { Order } from '../../records/order';
+import type { Reservation } from '../../records/reservation';
 import type { ChatableType, CurrentInfo } from './types';
 
 export const login = createAction('LOGIN', (kk: string | null, api_key: string | null) => ({

@@ -1,6 +1,6 @@
-import type { Order } from '../../orders/types';
-import type { Reservation } from '../../reservations/types';
-import { isFlag } from '../flags';
+import type { Order } from '../../records/order';
+import type { Reservation } from '../../records/reservation';
+import { isFlag } from '../../lib/flags';
 
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);

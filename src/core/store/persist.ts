@@ -7,7 +7,7 @@ import { SIZE_DIVISORS } from '../sizes';
 import { initialEnviroment } from './enviroment';
 import { PRINTER_MODELS } from './printerModels';
 import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
-import { parseJsonText } from '../json';
+import { parseJsonText } from '../../lib/json';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Order } from '../../orders/types';
-import type { Reservation } from '../../reservations/types';
+import type { Order } from '../../records/order';
+import type { Reservation } from '../../records/reservation';
 import {
   addChatMessage,
   markMessagesAsRead,

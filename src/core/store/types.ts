@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { LanguageCode, Translator } from '../../localization';
-import type { ChatableType } from '../../messaging/types';
-import type { Order } from '../../orders/types';
-import type { Reservation, ReservationStatus } from '../../reservations/types';
+import type { ChatableType } from '../../records/chat';
+import type { Order } from '../../records/order';
+import type { Reservation, ReservationStatus } from '../../records/reservation';
 import type { Sizes } from '../sizes';
 
 export type { ChatableType, ReservationStatus };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../../core/sizes';
 import { isRead, isStaffMessage, messageTime } from '../chatRules';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../records/chat';
 import { Icon } from '../../ui/Icon';
 
 export const READ_BLUE = '#2196F3';

@@ -6,7 +6,7 @@ import { WebService } from '../../backend/WebService';
 import { withCredentials } from '../../backend/credentials';
 import { markMessagesAsRead } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { failureTexts } from '../../orders/parts/failure';
+import { failureTexts } from '../../lib/failure';
 import { appState } from '../../platform/appState';
 import type { PushData } from '../../platform/push';
 import {
@@ -18,7 +18,7 @@ import {
   withNewMessage,
   withReadReceipt,
 } from '../chatRules';
-import type { Chat } from '../types';
+import type { Chat } from '../../records/chat';
 
 export type ChatView = {
   /** False until the first load has answered. */

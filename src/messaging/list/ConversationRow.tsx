@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
 import { orderTypeName } from '../../orders/display';
-import { getMessagingIconColors } from '../../orders/messagingColors';
+import { getMessagingIconColors } from '../../lib/messagingColors';
 import { ChatCircle, RowCard, RowChevron, rowIconSize } from '../../ui/rowParts';
 import {
   type ConversationRow as Row,

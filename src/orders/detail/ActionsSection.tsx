@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import { showsMarkNotSeen, visibleActions, type DetailAction } from '../detailActions';
-import type { Order } from '../types';
-import { INK } from './ui';
+import type { Order } from '../../records/order';
+import { INK } from '../../ui/detailParts';
 import { Icon } from '../../ui/Icon';
 
 const COLORS: Record<DetailAction, string> = {

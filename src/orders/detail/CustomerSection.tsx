@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import { customerName } from '../display';
-import type { Order } from '../types';
-import { wireText } from '../wire';
-import { LabelRow, SectionBand } from './ui';
+import type { Order } from '../../records/order';
+import { wireText } from '../../lib/wire';
+import { LabelRow, SectionBand } from '../../ui/detailParts';
 
 export function CustomerSection({ t, order }: { t: Translator; order: Order }) {
   const sizes = useSizes();

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import {
@@ -12,10 +12,10 @@ import {
   peopleText,
 } from '../display';
 import { hasTimeSlot, serviceIconName } from '../status';
-import type { Order } from '../types';
-import { wireText } from '../wire';
+import type { Order } from '../../records/order';
+import { wireText } from '../../lib/wire';
 import { invoiceLines, timeLine } from './orderTexts';
-import { Line, SectionBand } from './ui';
+import { Line, SectionBand } from '../../ui/detailParts';
 
 const bold = { fontWeight: 'bold' as const };
 

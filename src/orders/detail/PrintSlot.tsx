@@ -1,5 +1,5 @@
 import { OrderPrintBar } from '../../printing/PrintBar';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 
 export type PrintSlotProps = { order: Order };
 

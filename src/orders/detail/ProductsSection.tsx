@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
-import type { Order, OrderLine } from '../types';
+import type { Order, OrderLine } from '../../records/order';
 import { lineRows, type LineRow } from './lineRows';
-import { ACCENT, INK, SectionBand } from './ui';
+import { ACCENT, INK, SectionBand } from '../../ui/detailParts';
 
 const ITALIC_KINDS = new Set<LineRow['kind']>(['component', 'pick', 'add', 'variant', 'measure', 'note']);
 

@@ -1,7 +1,7 @@
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { riderStepForConfirm } from '../../riders/riderFlow';
 import { RiderSection } from '../../riders/RiderSection';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
 
 export type RiderSlotProps = {

@@ -4,8 +4,8 @@ import { images } from '../../app/images';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import { orderStatusDisplay } from '../status';
-import type { Order } from '../types';
-import { INK } from './ui';
+import type { Order } from '../../records/order';
+import { INK } from '../../ui/detailParts';
 
 export function StatusRow({ t, order }: { t: Translator; order: Order }) {
   const sizes = useSizes();

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 import { summaryRows } from './orderTexts';
-import { INK } from './ui';
+import { INK } from '../../ui/detailParts';
 
 export function SummarySection({ t, order }: { t: Translator; order: Order }) {
   const sizes = useSizes();

@@ -1,5 +1,5 @@
 import { translations } from '../../localization';
-import type { OrderLine } from '../types';
+import type { OrderLine } from '../../records/order';
 import { lineRows } from './lineRows';
 
 const en = translations.en;

@@ -1,9 +1,9 @@
 import { arrayToArrayOfGroups } from '../../core/helpers';
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import type { Translator } from '../../localization';
 import { goodAmount, measureLabel, plainAmount, signedPlain } from '../display';
-import type { FreePick, OrderLine } from '../types';
-import { wireList, wireNumber, wireText } from '../wire';
+import type { FreePick, OrderLine } from '../../records/order';
+import { wireList, wireNumber, wireText } from '../../lib/wire';
 
 export type LineRow = {
   key: string;

@@ -1,5 +1,5 @@
 import { loadOrderForDetail, type OrderLoaderApi } from './loadOrder';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 
 function api(statuses: string[], failMark = false) {
   const calls: string[] = [];

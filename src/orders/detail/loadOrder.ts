@@ -1,4 +1,4 @@
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 
 export type OrderLoaderApi = {
   getOrder(id: number): Promise<Order>;

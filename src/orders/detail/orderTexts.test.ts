@@ -1,5 +1,5 @@
 import { translations } from '../../localization';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 import { headingText, invoiceLines, summaryRows, timeLine } from './orderTexts';
 
 const it_ = translations.it;

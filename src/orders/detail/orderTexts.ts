@@ -1,10 +1,10 @@
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import type { Translator } from '../../localization';
-import { formatDay, formatLongDay, formatTime, parseDateTime, parseLoose, slotEndSuffix } from '../dates';
+import { formatDay, formatLongDay, formatTime, parseDateTime, parseLoose, slotEndSuffix } from '../../lib/dates';
 import { getRewardName, goodAmount, plainAmount, shortNumber } from '../display';
 import { hasTimeSlot } from '../status';
-import type { Order } from '../types';
-import { wireText } from '../wire';
+import type { Order } from '../../records/order';
+import { wireText } from '../../lib/wire';
 
 export function headingText(t: Translator, order: Order): string {
   const created = parseLoose(order.created_at);

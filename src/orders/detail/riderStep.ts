@@ -1,5 +1,5 @@
 import type { RacerType, MainScreenProps } from '../../core/navigation/routes';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 
 export type RiderChoice = { id_racer: number | null; tipo_racer: RacerType | null };
 

@@ -7,8 +7,8 @@ import type { MainScreenProps } from '../../core/navigation/routes';
 import { markOrdine } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useLanguage, useUser } from '../../core/store/hooks';
 import { defaultRacerType, riderSectionEnabled, saveOrderFields, statusToSend } from '../detailActions';
-import { failureTexts } from '../parts/failure';
-import type { Order } from '../types';
+import { failureTexts } from '../../lib/failure';
+import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
 
 type Options = {

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
-import { formatDay, formatTime, parseDateTime, slotEndSuffix } from '../dates';
+import { formatDay, formatTime, parseDateTime, slotEndSuffix } from '../../lib/dates';
 import { customerName } from '../display';
-import { getMessagingIconColors } from '../messagingColors';
+import { getMessagingIconColors } from '../../lib/messagingColors';
 import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
-import type { Order } from '../types';
+import type { Order } from '../../records/order';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 
 type Props = {

@@ -1,15 +1,15 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
 import { customerName } from '../../orders/display';
-import { INK, LabelRow, Line, SectionBand } from '../../orders/detail/ui';
-import { wireText } from '../../orders/wire';
+import { INK, LabelRow, Line, SectionBand } from '../../ui/detailParts';
+import { wireText } from '../../lib/wire';
 import { bookingWhenText, depositLine, headingText, peopleLine } from '../detailRules';
 import { getColoreStatus, getIconStatus, getTraduzioneStatus } from '../status';
-import type { Reservation } from '../types';
+import type { Reservation } from '../../records/reservation';
 
 type Props = { t: Translator; reservation: Reservation; language: string };
 

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../app/images';
-import { isFlag } from '../../core/flags';
+import { isFlag } from '../../lib/flags';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
-import { getMessagingIconColors } from '../../orders/messagingColors';
+import { getMessagingIconColors } from '../../lib/messagingColors';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 import { rowCustomerLine, rowDateLine } from '../listRules';
 import { isNewReservation, listIconStatus } from '../status';
-import type { Reservation } from '../types';
+import type { Reservation } from '../../records/reservation';
 
 type Props = {
   reservation: Reservation;

@@ -1,0 +1,85 @@
+import { PrinterLink, PRINTER_SERVICE_UUID } from './PrinterLink';
+import { WRITE_REFUSED } from './printFailure';
+import { central, VIRTUAL_PRINTER_ID, VIRTUAL_PRINTER_MTU } from '../platform/ble/index.web';
+
+// The browser build's central: the simulator's virtual printer, driven through the real link.
+describe('virtual printer central', () => {
+  const fetchMock = jest.fn();
+  const realFetch = global.fetch;
+  let link: PrinterLink;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fetchMock.mockReset().mockResolvedValue({ ok: true, status: 200 });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    link = new PrinterLink(central);
+  });
+
+  afterEach(() => {
+    link.dispose();
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('is on and needs no permission', async () => {
+    const ready = link.prepareForScan();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(ready).resolves.toBeUndefined();
+  });
+
+  it('discovers one printer while scanning, and ends the scan after its time', async () => {
+    const found = jest.fn();
+    const stopped = jest.fn();
+    link.addDiscoveredPeripheralCallback(found);
+    link.addStopScanCallback(stopped);
+    await link.scan();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(found).toHaveBeenCalledTimes(1);
+    expect(found.mock.calls[0][0]).toMatchObject({
+      id: VIRTUAL_PRINTER_ID,
+      advertising: { serviceUUIDs: [PRINTER_SERVICE_UUID], isConnectable: true },
+    });
+    expect(stopped).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('connects, offers one writeable characteristic and posts the bytes to the page origin', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    expect(target.service).toBe(PRINTER_SERVICE_UUID);
+    await expect(link.getConnectedPeripherals()).resolves.toHaveLength(1);
+
+    await link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, [0x1b, 0x40, 0x41]);
+    expect(fetchMock).toHaveBeenCalledWith('/__printer/write', {
+      method: 'POST',
+      body: new Uint8Array([0x1b, 0x40, 0x41]),
+      headers: { 'Content-Type': 'application/octet-stream' },
+    });
+  });
+
+  it('posts a long ticket in packets of the MTU it grants, one request answered before the next', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    expect(link.packetSize(VIRTUAL_PRINTER_ID)).toBe(VIRTUAL_PRINTER_MTU - 3);
+    const data = Array.from({ length: 1200 }, (_, i) => i % 256);
+    await link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, data);
+    const bodies = fetchMock.mock.calls.map(([, init]) => Array.from(init.body as Uint8Array));
+    expect(bodies.map((b) => b.length)).toEqual([509, 509, 182]);
+    expect(bodies.flat()).toEqual(data);
+  });
+
+  it('fails the write when the simulator refuses it, and a connection to an unknown device', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    fetchMock.mockResolvedValue({ ok: false, status: 500 });
+    await expect(link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, [1])).rejects.toEqual([
+      WRITE_REFUSED,
+      'Printer answered 500',
+    ]);
+    await expect(link.connectToThermalPrinter('AA:BB')).rejects.toEqual(['Device not found']);
+  });
+});

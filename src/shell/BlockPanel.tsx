@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServiceBlockToggle } from '../blocking/useServiceBlockToggle';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { Toggle } from '../ui/Toggle';
+import { blockRows } from './homeRules';
+
+type Props = { portrait: boolean; height: number };
+
+/** The switches that close or reopen each service type at once. */
+export function BlockPanel({ portrait, height }: Props) {
+  const t = useTranslator();
+  const s = useSizes();
+  const insets = useSafeAreaInsets();
+  const restaurant = useAppSelector((st) => st.restaurant);
+  const { toggle, isBusy } = useServiceBlockToggle();
+  const rows = blockRows(restaurant, t);
+
+  const label = { fontSize: s.mediumBig4, color: '#40434c', fontWeight: 'bold' as const };
+  return (
+    <View
+      testID="home.block"
+      style={[styles.panel, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      <View style={[styles.band, { paddingVertical: portrait ? '2%' : '1%' }]}>
+        <Text style={[styles.bandText, { fontSize: s.mediumBig2 }]}>{t.block_orders_reservations}</Text>
+      </View>
+      <View style={[styles.rows, portrait ? styles.rowsPortrait : styles.rowsLandscape]}>
+        {rows.map((row) => (
+          <View
+            key={row.code}
+            testID={`home.block.${row.code}`}
+            style={portrait ? styles.rowPortrait : [styles.column, { paddingVertical: s.mediumBig4 }]}
+          >
+            <Text
+              style={[label, portrait ? null : [styles.centred, { marginBottom: s.smallest }]]}
+              numberOfLines={portrait ? 1 : 2}
+            >
+              {row.label}
+            </Text>
+            {row.open === null ? (
+              <Text
+                testID={`home.block.${row.code}.off`}
+                style={[styles.notEnabled, { fontSize: s.mediumBig4 }]}
+              >
+                {t.not_enabled}
+              </Text>
+            ) : (
+              <Toggle
+                testID={`home.block.${row.code}.switch`}
+                value={row.open}
+                disabled={isBusy(row.code)}
+                onPress={() => toggle(row)}
+                width={s.extreme2}
+                height={s.extreme2 / 1.9}
+              />
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#ebebeb' },
+  band: { backgroundColor: '#40434c', alignItems: 'center' },
+  bandText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  rows: { flex: 1 },
+  rowsPortrait: { justifyContent: 'space-evenly', paddingHorizontal: '10%' },
+  rowsLandscape: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  rowPortrait: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  centred: { textAlign: 'center' },
+  notEnabled: { fontStyle: 'italic', color: '#cbc9d4' },
+});

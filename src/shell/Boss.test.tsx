@@ -1,0 +1,53 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { setInfo, setLocalization, setPrinterModel } from '../core/store/actions';
+import { deviceInfoControls } from '../platform/deviceInfo/fake';
+import { makeCurrentInfo, makeOrder } from '../../test/factories';
+import { makeTestStore, renderScreen } from '../../test/render';
+import Boss from './Boss';
+
+function lastOpened(opened: { name: string; params: unknown }[]) {
+  return opened[opened.length - 1];
+}
+
+describe('Boss', () => {
+  it.each([
+    ['Russian device, first start', 'ru', null, 'ru'],
+    ['French device, first start', 'fr', null, 'it'],
+    ['English device with region', 'en-US', null, 'en'],
+    ['stored choice wins', 'ru', 'en', 'en'],
+  ])('%s', async (_case, language, stored, expected) => {
+    deviceInfoControls.set({ languages: [language] });
+    const store = makeTestStore({ loggedIn: false });
+    if (stored) store.dispatch(setLocalization(stored));
+    renderScreen(Boss, { routeName: 'Boss', store });
+    await waitFor(() => expect(store.getState().localization.localization).toBe(expected));
+    expect(store.getState().localization.initialized).toBe(true);
+  });
+
+  it('opens the login when nobody is logged in', async () => {
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store: makeTestStore({ loggedIn: false }) });
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
+  });
+
+  it('opens the logged-in area for a stored user', async () => {
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store: makeTestStore() });
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('MainStack'));
+  });
+
+  it('logout clears only the user and opens the login', async () => {
+    const store = makeTestStore();
+    store.dispatch(setPrinterModel('MUNBYN', 14, '858'));
+    store.dispatch(setLocalization('en'));
+    store.dispatch(setInfo(makeCurrentInfo({ ordini: [makeOrder({ id: 5 })] })));
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', params: { logout: true }, store });
+
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
+    const state = store.getState();
+    expect(state.enviroment.user).toBeNull();
+    expect(state.enviroment.printer_model).toBe('MUNBYN');
+    expect(state.localization.localization).toBe('en');
+    expect(state.restaurant.ordini.map((o) => o.id)).toEqual([5]);
+    expect(state.restaurant.ordiniNuovi).toBe(1);
+  });
+});

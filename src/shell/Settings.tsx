@@ -1,0 +1,146 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../app/images';
+import type { MainScreenProps } from '../core/navigation/routes';
+import { setLocalization, setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';
+import { useAppDispatch, useAppSelector, useLanguage, useSizes, useTranslator } from '../core/store/hooks';
+import { Background } from '../ui/Background';
+import { Touchable } from '../ui/Touchable';
+import { useOrientation } from '../ui/useOrientation';
+import { BottomMenu } from '../ui/BottomMenu';
+import { DropdownSelect } from '../ui/DropdownSelect';
+import { HeaderBar } from '../ui/HeaderBar';
+import { offersPrinting } from './platformRules';
+import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF, PRINTER_MODELS } from './settingsOptions';
+
+const CURRENT = '#36b8bb';
+const OTHER = '#A7A6AE';
+
+type ChoiceProps = {
+  testID: string;
+  image: ImageSourcePropType;
+  label: string;
+  current: boolean;
+  /** Width of the picture: 70 % of the choice, which is half the panel. */
+  imageSide: number;
+  onPress: () => void;
+};
+
+function Choice({ testID, image, label, current, imageSide, onPress }: ChoiceProps) {
+  const s = useSizes();
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityState={{ selected: current }}
+      onPress={onPress}
+      style={[styles.choice, { paddingVertical: s.mediumBig4 }]}
+    >
+      <Image source={image} resizeMode="contain" style={{ width: imageSide, height: imageSide }} />
+      <View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: current ? CURRENT : OTHER,
+            paddingVertical: s.extraSmall,
+            marginTop: s.mediumBig4,
+          },
+        ]}
+      >
+        <Text style={[styles.pillText, { fontSize: s.mediumBig2 }]} numberOfLines={1}>
+          {label.toUpperCase()}
+        </Text>
+      </View>
+    </Touchable>
+  );
+}
+
+export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
+  const t = useTranslator();
+  const s = useSizes();
+  const dispatch = useAppDispatch();
+  const language = useLanguage();
+  const printMode = useAppSelector((st) => st.enviroment.print_mode);
+  const printerModel = useAppSelector((st) => st.enviroment.printer_model);
+  const printing = offersPrinting();
+  const { width } = useOrientation();
+  const imageSide = (width / 2) * 0.7;
+
+  const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
+  const modelLabels: Record<string, string> = { STANDARD: t.standard_esc_pos, MUNBYN: 'MUNBYN' };
+  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: modelLabels[m.value] ?? m.value }));
+
+  return (
+    <Background testID="settings.root">
+      <HeaderBar navigation={navigation} title={t.settings} icon={images.impostazioni} />
+      <ScrollView style={styles.panel} contentContainerStyle={{ paddingBottom: s.mediumBig2 }}>
+        <Text style={heading}>{t.language}</Text>
+        <View style={styles.wrapRow}>
+          {LANGUAGE_OPTIONS.map((option) => (
+            <Choice
+              key={option.code}
+              testID={`settings.language.${option.code}`}
+              image={images[language === option.code ? option.flagSelected : option.flag]}
+              label={option.name}
+              current={language === option.code}
+              imageSide={imageSide}
+              onPress={() => dispatch(setLocalization(option.code))}
+            />
+          ))}
+        </View>
+        {printing ? (
+          <>
+            <Text style={heading}>{t.print}</Text>
+            <View style={styles.wrapRow}>
+              <Choice
+                testID="settings.print.pdf"
+                image={images.pdf}
+                label="PDF"
+                current={printMode === PRINT_PDF}
+                imageSide={imageSide}
+                onPress={() => dispatch(setPrintPdf())}
+              />
+              <Choice
+                testID="settings.print.bluetooth"
+                image={images.bluetooth}
+                label="BLUETOOTH"
+                current={printMode === PRINT_DIRECT}
+                imageSide={imageSide}
+                onPress={() => dispatch(setPrintDirect())}
+              />
+            </View>
+            {printMode === PRINT_DIRECT ? (
+              <View style={{ paddingHorizontal: '10%' }}>
+                <Text style={[heading, { marginBottom: s.mediumBig4 }]}>{t.printer_model}</Text>
+                <DropdownSelect
+                  testID="settings.printer.model"
+                  data={models}
+                  value={printerModel}
+                  onItemPress={(value) => {
+                    const model = PRINTER_MODELS.find((m) => m.value === value);
+                    if (model)
+                      dispatch(setPrinterModel(model.value, model.code_page_number, model.code_page_string));
+                  }}
+                  iconSize={s.mediumBig1}
+                  textStyle={{ fontSize: s.mediumBig1, color: '#40434c' }}
+                  style={[styles.select, { paddingHorizontal: s.mediumBig2, paddingVertical: s.extraSmall }]}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#ffffff' },
+  heading: { textAlign: 'center', color: '#40434c', fontWeight: 'bold' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { width: '50%', alignItems: 'center' },
+  pill: { width: '80%', borderRadius: 999, alignItems: 'center' },
+  pillText: { color: '#ffffff', fontWeight: 'bold' },
+  select: { borderRadius: 999, borderWidth: 2, borderColor: '#cac9d1', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,128 @@
+import React, { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { layoutProbe } from './layoutProbe';
+import { type DropdownPlacement, dropdownPlacement } from './dropdownPlacement';
+import { Icon } from './Icon';
+
+export type DropdownItem<V> = { value: V; label: string };
+
+export type DropdownSelectProps<V> = {
+  data: readonly DropdownItem<V>[];
+  /** The current choice; comes from the owner, never kept here. */
+  value: V;
+  /** Called with the chosen item's value, also when it is the current one. */
+  onItemPress: (value: V) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  iconSize?: number;
+  /** Base of the test ids: `<testID>.row`, `<testID>.item.<index>`. */
+  testID?: string;
+};
+
+const BORDER = '#cac9d1';
+
+/** The app's one choice control: a row that opens its list above or below itself. */
+export function DropdownSelect<V>({
+  data,
+  value,
+  onItemPress,
+  style,
+  textStyle,
+  iconSize = 25,
+  testID = 'dropdown',
+}: DropdownSelectProps<V>) {
+  const row = useRef<View>(null);
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const [placement, setPlacement] = useState<DropdownPlacement | null>(null);
+  const current = data.find((item) => item.value === value);
+
+  const openList = () => {
+    layoutProbe.measureInWindow(row.current, (frame) => {
+      const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+      setPlacement(dropdownPlacement(frame, windowHeight, statusBar));
+    });
+  };
+  const close = () => setPlacement(null);
+  const choose = (item: DropdownItem<V>) => {
+    close();
+    onItemPress(item.value);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={row}
+        testID={`${testID}.row`}
+        accessibilityRole="button"
+        onPress={openList}
+        style={[styles.row, style]}
+      >
+        <Text style={[styles.label, textStyle]} numberOfLines={1}>
+          {current?.label ?? ''}
+        </Text>
+        <Icon name="menu-down" size={iconSize} color="#40434c" />
+      </Pressable>
+      <Modal
+        transparent
+        visible={placement != null}
+        animationType="none"
+        onRequestClose={close}
+        statusBarTranslucent={false}
+      >
+        <Pressable testID={`${testID}.outside`} style={StyleSheet.absoluteFill} onPress={close} />
+        {placement ? (
+          <View
+            testID={`${testID}.list`}
+            style={[
+              styles.list,
+              { left: placement.left, width: placement.width, maxHeight: placement.room },
+              placement.upwards ? { bottom: placement.bottom } : { top: placement.top },
+            ]}
+          >
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {data.map((item, index) => (
+                <Pressable
+                  key={index}
+                  testID={`${testID}.item.${index}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [
+                    styles.item,
+                    index > 0 ? styles.separator : null,
+                    { backgroundColor: pressed ? BORDER : '#ffffff' },
+                  ]}
+                >
+                  <Text style={textStyle}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1 },
+  list: { position: 'absolute', borderWidth: 1, borderColor: BORDER, backgroundColor: '#ffffff' },
+  item: { padding: '5%' },
+  separator: { borderTopWidth: 1, borderTopColor: BORDER },
+});
+
+export default DropdownSelect;

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../app/images';
+import { useAppSelector, useSizes } from '../core/store/hooks';
+import { Touchable } from './Touchable';
+import { useBlink } from './useBlink';
+
+export type HeaderBarProps = {
+  /** The screen's navigation handle; the arrow goes back one screen. */
+  navigation: { goBack: () => void };
+  title: string;
+  /** The screen's picture, shown in the round badge. */
+  icon: ImageSourcePropType;
+};
+
+/** Top bar of the inner screens: back arrow, title, the screen's badge, and the amber blink while new work waits. */
+export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
+  const s = useSizes();
+  const insets = useSafeAreaInsets();
+  const waiting = useAppSelector((st) => !!st.restaurant.ordiniNuovi || !!st.restaurant.prenotazioniNuove);
+  const { opacity } = useBlink(waiting);
+  const diameter = (s.extreme3 + s.extreme2) / 2;
+
+  return (
+    <View style={[styles.wrapper, { paddingTop: insets.top }]} testID="header.root">
+      <View style={[styles.bar, { paddingHorizontal: s.bigExtreme1, paddingVertical: s.mediumBig2 }]}>
+        {waiting ? (
+          <Animated.View testID="header.blink" pointerEvents="none" style={[styles.amber, { opacity }]} />
+        ) : null}
+        <Touchable
+          testID="header.back"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+          hitSlop={s.mediumBig2}
+        >
+          <Image source={images.arrow} style={{ width: s.big, height: s.big }} resizeMode="contain" />
+        </Touchable>
+        <Text testID="header.title" style={[styles.title, { fontSize: s.mediumBig5 }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={{ width: s.big }} />
+      </View>
+      <View
+        testID="header.badge"
+        pointerEvents="none"
+        style={[
+          styles.badge,
+          {
+            top: insets.top + s.mediumBig4,
+            right: s.mediumBig4,
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            borderWidth: s.theSmallestOftheSmallest1,
+          },
+        ]}
+      >
+        <Image source={icon} resizeMode="contain" style={{ width: diameter * 0.6, height: diameter * 0.6 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // drawn above the screen's content so the badge may hang over it
+  wrapper: { width: '100%', zIndex: 10, elevation: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  amber: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFB300' },
+  title: { flex: 1, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: '#ffffff',
+    borderColor: '#11b6b6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default HeaderBar;
