@@ -1,7 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
+import { CONNECTION_ERROR } from '../lib/failure';
 import { serviceBaseUrl } from './config';
 
-export const CONNECTION_ERROR = 'Connection error';
 // Nothing waits for ever: a call without an answer in 30 s fails like a lost connection.
 export const requestTimeout = { ms: 30000 };
 

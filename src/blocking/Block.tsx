@@ -5,7 +5,7 @@ import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
-import { blockRows } from '../shell/homeRules';
+import { blockRows } from './blockRows';
 import { Background } from '../ui/Background';
 import { Toggle } from '../ui/Toggle';
 import { Touchable } from '../ui/Touchable';

@@ -7,7 +7,7 @@ import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
-import { asErrorList } from '../lib/errors';
+import { asErrorList } from '../lib/failure';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';

@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../app/images';
 import { withCredentials } from '../backend/credentials';
-import { CONNECTION_ERROR } from '../backend/doApi';
 import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
-import { asErrorList } from '../lib/errors';
+import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Spinner } from '../ui/Spinner';

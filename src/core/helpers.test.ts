@@ -1,40 +1,5 @@
 import { translations } from '../localization';
-import {
-  arrayToArrayOfGroups,
-  capitalizeFirstLetter,
-  fixTo,
-  orderTypeTranslation,
-  toFixedGood,
-} from './helpers';
-
-describe('money', () => {
-  it.each([
-    [1.005, 2, 1.01],
-    [2.675, 2, 2.68],
-    [0.125, 2, 0.13],
-    [-0.125, 2, -0.12],
-    [-1.005, 2, -1],
-    [1.0044, 2, 1],
-    [1.0049, 2, 1.01],
-    [0, 2, 0],
-    [2.5, 0, 3],
-    [-2.5, 0, -2],
-  ])('fixTo(%p, %p) = %p', (x, d, expected) => {
-    expect(fixTo(x, d)).toBe(expected);
-  });
-
-  it.each([
-    [3, 2, '3.00'],
-    [12.5, 2, '12.50'],
-    [1.005, 2, '1.01'],
-    [0, 2, '0.00'],
-    [-2.5, 0, '-2'],
-    [-0.001, 2, '0.00'],
-    [1234567.891, 2, '1234567.89'],
-  ])('toFixedGood(%p, %p) = %p', (x, d, expected) => {
-    expect(toFixedGood(x, d)).toBe(expected);
-  });
-});
+import { arrayToArrayOfGroups, capitalizeFirstLetter, orderTypeTranslation } from './helpers';
 
 describe('text and lists', () => {
   it.each([

@@ -1,23 +1,5 @@
 import type { Translator } from '../localization';
 
-// Halves go to the greater integer (2.5 -> 3, -2.5 -> -2), like Math.round.
-function roundHalfUp(x: number): number {
-  return Math.round(x);
-}
-
-/** Rounds in two steps (one extra decimal first) so values like 1.005, held as 1.00499…, round as written. */
-export function fixTo(x: number, d: number): number {
-  if (x === 0 || !Number.isFinite(x)) return x === 0 ? 0 : x;
-  const a = roundHalfUp(x * Math.pow(10, d + 1));
-  const b = roundHalfUp(a / 10);
-  const result = b / Math.pow(10, d);
-  return result === 0 ? 0 : result; // no "-0"
-}
-
-export function toFixedGood(x: number, d: number): string {
-  return fixTo(Number(x) || 0, d).toFixed(d);
-}
-
 export function capitalizeFirstLetter(text: string): string {
   if (!text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1);

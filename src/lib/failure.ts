@@ -1,6 +1,19 @@
+/** What a call that got no usable answer shows. */
+export const CONNECTION_ERROR = 'Connection error';
+
 /** The texts of a failed call: the service's messages, or the client's own connection error. */
 export function failureTexts(error: unknown): string[] {
   if (Array.isArray(error) && error.length > 0)
     return error.map((e) => (typeof e === 'string' ? e : String(e)));
-  return ['Connection error'];
+  return [CONNECTION_ERROR];
+}
+
+/** The lines to show for a failed call: its texts, or the connection error when it gave none usable. */
+export function asErrorList(reason: unknown): string[] {
+  if (Array.isArray(reason)) {
+    const lines = reason.filter((r) => r != null).map(String);
+    return lines.length > 0 ? lines : [CONNECTION_ERROR];
+  }
+  if (typeof reason === 'string' && reason) return [reason];
+  return [CONNECTION_ERROR];
 }

@@ -1,8 +1,7 @@
-import { CONNECTION_ERROR } from '../backend/doApi';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { User } from '../core/store/types';
-import { asErrorList } from '../lib/errors';
+import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
 import { readCard } from './cardRules';
 import type { LoyaltyCard, LoyaltyReward } from './types';
 

@@ -3,7 +3,7 @@ import 'dayjs/locale/ru';
 
 import type { TextKey, Translator } from '../localization';
 import { parseDateTime, slotEndSuffix } from '../lib/dates';
-import { goodAmount, withCurrency } from '../orders/display';
+import { goodAmount, withCurrency } from '../lib/money';
 import type { Order } from '../records/order';
 import { wireText } from '../lib/wire';
 import type { Reservation } from '../records/reservation';

@@ -1,41 +1,12 @@
 import { translations } from '../localization';
-import {
-  deliveryAddressLine,
-  getRewardName,
-  goodAmount,
-  measureLabel,
-  orderTypeName,
-  paymentPreferenceText,
-  paymentText,
-  plainAmount,
-  racerName,
-  signedPlain,
-} from './display';
-import type { AppliedReward, Order, OrderLine } from '../records/order';
+import { deliveryAddressLine, measureLabel, paymentPreferenceText, paymentText } from './display';
+import type { Order, OrderLine } from '../records/order';
 
 const it_ = translations.it;
 const en = translations.en;
 
 const order = (fields: Partial<Order>): Order => ({ id: 1, ...fields });
 const line = (fields: Partial<OrderLine>): OrderLine => ({ id: 1, ...fields });
-
-describe('order type name', () => {
-  it.each([
-    [{ tipo_ordine: 'TAKEAWAY' }, 'RITIRO'],
-    [{ tipo_ordine: 'DELIVERY' }, 'CONSEGNA'],
-    [{ tipo_ordine: 'MANGIA_RISTORANTE' }, 'PRE-ORDINE'],
-    [
-      { tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: { label_tipologia: 'Spiaggia' } },
-      'SPIAGGIA',
-    ],
-    [{ tipo_ordine: 'DIL' }, 'DELIVERY IN LOCO'],
-    [{ tipo_ordine: 'ORDINA_TAVOLO' }, 'AL TAVOLO'],
-    [{ tipo_ordine: 'PRENOTAZIONI' }, 'N/A'],
-    [{}, 'N/A'],
-  ])('%j -> %s', (fields, expected) => {
-    expect(orderTypeName(it_, order(fields as Partial<Order>))).toBe(expected);
-  });
-});
 
 describe('payment text', () => {
   it.each([
@@ -106,65 +77,5 @@ describe('measure label', () => {
     [{ f_prodotto_composto: 0, misura_nome: 'Maxi' }, 'Proportion Maxi'],
   ])('%j -> %s', (fields, expected) => {
     expect(measureLabel(en, line(fields as Partial<OrderLine>), '€')).toBe(expected);
-  });
-});
-
-describe('racer name', () => {
-  it.each([
-    ['VOLTERO', 'Mario', 'Mario'],
-    ['ZELVO', 'Mario', 'ZELVO'],
-    ['MERTAL', null, 'MERTAL'],
-    [null, 'Mario', 'No racer'],
-  ])('%s -> %s', (tipo, nome, expected) => {
-    expect(racerName(en, { tipo_racer: tipo, nome_racer: nome })).toBe(expected);
-  });
-});
-
-describe('reward name', () => {
-  const reward = (fields: Partial<AppliedReward>): AppliedReward => ({ id: 1, valore: 3, ...fields });
-  it.each([
-    ['no definition', reward({}), 'N/A'],
-    [
-      'fixed value, euro whatever the currency',
-      reward({ premio: { tipo: 'VALORE', valore: 5 } }),
-      '5€ di sconto',
-    ],
-    ['percentage', reward({ premio: { tipo: 'PERCENTUALE', valore: 2.5 } }), '2.5% di sconto'],
-    [
-      'product',
-      reward({
-        premio: { tipo: 'PRODOTTO', valore: 0 },
-        nome_tipologia_prodotto: 'Bibite',
-        nome_prodotto: 'Cola',
-      }),
-      '1 Bibite - Cola',
-    ],
-    ['unknown kind', reward({ premio: { tipo: 'REGALO', valore: 1 } }), 'N/A'],
-  ])('%s', (_name, r, expected) => {
-    expect(getRewardName(r, it_)).toBe(expected);
-  });
-});
-
-describe('amounts', () => {
-  // The two renderings differ exactly where a double sits just under a half.
-  it.each([
-    [1.005, '1.01', '1.00'],
-    [2.675, '2.68', '2.67'],
-    [0.125, '0.13', '0.13'],
-    [-0.125, '-0.12', '-0.13'],
-    [3, '3.00', '3.00'],
-    [0, '0.00', '0.00'],
-    [null, '0.00', '0.00'],
-  ])('%s -> good %s, plain %s', (value, good, plain) => {
-    expect(goodAmount(value)).toBe(good);
-    expect(plainAmount(value)).toBe(plain);
-  });
-
-  it.each([
-    [-1.5, true, ' - 1.50'],
-    [0.5, false, ' + 0.50'],
-    [0, false, ' + 0.00'],
-  ])('signed %s', (value, negative, expected) => {
-    expect(signedPlain(value, negative)).toBe(expected);
   });
 });

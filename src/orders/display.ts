@@ -1,58 +1,9 @@
-import { toFixedGood } from '../core/helpers';
 import type { Translator } from '../localization';
-import type { AppliedReward, Order, OrderLine } from '../records/order';
+import type { Order, OrderLine } from '../records/order';
 
 import { isFlag } from '../lib/flags';
-import { wireNumber, wireText } from '../lib/wire';
-
-/** Numbers inside texts use their shortest decimal form (5, 2.5). */
-export function shortNumber(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? String(n) : '';
-}
-
-/** Two decimals with the two-step rounding (unit prices, picks, discount, rewards, fixed cost). */
-export function goodAmount(value: unknown): string {
-  return toFixedGood(wireNumber(value), 2);
-}
-
-/** Plain two-decimal rendering: nearest value, exact ties away from zero. */
-export function plainAmount(value: unknown): string {
-  const s = wireNumber(value).toFixed(2);
-  return s === '-0.00' ? '0.00' : s;
-}
-
-export function withCurrency(amount: string, symbol: unknown): string {
-  return amount + ' ' + wireText(symbol);
-}
-
-/** " + " or " - " followed by the absolute value, as the product boxes write price changes. */
-export function signedPlain(value: unknown, negative: boolean): string {
-  return (negative ? ' - ' : ' + ') + plainAmount(Math.abs(wireNumber(value)));
-}
-
-export function orderTypeName(
-  t: Translator,
-  order: Pick<Order, 'tipo_ordine' | 'ordine_punto_di_servizio_traduzione_ll'>,
-): string {
-  switch (order.tipo_ordine) {
-    case 'TAKEAWAY':
-      return t.takeaway.toUpperCase();
-    case 'DELIVERY':
-      return t.delivery.toUpperCase();
-    case 'MANGIA_RISTORANTE':
-      return t.mangia_ristorante.toUpperCase();
-    case 'DIL': {
-      const sp = order.ordine_punto_di_servizio_traduzione_ll;
-      return sp && typeof sp === 'object' ? wireText(sp.label_tipologia).toUpperCase() : 'DELIVERY IN LOCO';
-    }
-    case 'ORDINA_TAVOLO':
-      return 'AL TAVOLO';
-    default:
-      return 'N/A';
-  }
-}
+import { plainAmount, withCurrency } from '../lib/money';
+import { wireText } from '../lib/wire';
 
 export function paymentText(t: Translator, order: Pick<Order, 'modalita_pagamento' | 'tipo_ordine'>): string {
   switch (order.modalita_pagamento) {
@@ -113,42 +64,4 @@ export function measureLabel(t: Translator, line: OrderLine, symbol: unknown): s
     return caption + ' (' + withCurrency(plainAmount(line.misura_prezzo), symbol) + ')';
   }
   return t.proportion + ' ' + wireText(line.misura_nome);
-}
-
-export function racerName(t: Translator, order: Pick<Order, 'tipo_racer' | 'nome_racer'>): string {
-  switch (order.tipo_racer) {
-    case 'VOLTERO':
-      return wireText(order.nome_racer);
-    case 'ZELVO':
-      return 'ZELVO';
-    case 'MERTAL':
-      return 'MERTAL';
-    default:
-      return t.no_racer;
-  }
-}
-
-export function getRewardName(reward: AppliedReward, t: Translator): string {
-  const premio = reward?.premio;
-  if (!premio || typeof premio !== 'object') return 'N/A';
-  switch (premio.tipo) {
-    case 'VALORE':
-      // The euro sign is the service's own wording, whatever the order's currency.
-      return shortNumber(premio.valore) + '€ ' + t.fidelity_discount;
-    case 'PERCENTUALE':
-      return shortNumber(premio.valore) + '% ' + t.fidelity_discount;
-    case 'PRODOTTO':
-      return '1 ' + wireText(reward.nome_tipologia_prodotto) + ' - ' + wireText(reward.nome_prodotto);
-    default:
-      return 'N/A';
-  }
-}
-
-export function customerName(order: Pick<Order, 'nome' | 'cognome'>): string {
-  return wireText(order.nome) + ' ' + wireText(order.cognome);
-}
-
-export function peopleText(t: Translator, count: unknown): string {
-  const n = wireNumber(count);
-  return shortNumber(count) + ' ' + (n > 1 ? t.people : t.person);
 }

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { isFlag } from '../lib/flags';
-import { capitalizeFirstLetter, orderTypeTranslation, toFixedGood } from '../core/helpers';
+import { capitalizeFirstLetter, orderTypeTranslation } from '../core/helpers';
+import { toFixedGood } from '../lib/money';
 import type { Translator } from '../localization';
 import type { Order, ServicePointTexts } from '../records/order';
 import { EscPosBuilder as B } from './EscPosBuilder';

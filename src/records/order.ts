@@ -5,6 +5,7 @@
  */
 
 import type { ChatMessage } from './chat';
+import type { AvailableRider, RacerTypeCode } from './rider';
 
 /** A field read for truth only: true or a non-zero number counts as set. */
 export type Flag = boolean | number | null | undefined;
@@ -15,10 +16,6 @@ export type OrderStatusCode = 'ATTESA' | 'VISTO' | 'CONFERMATO' | 'ANNULLATO' | 
 export type PaymentMethodCode = 'CONTANTI' | 'STRIPE_CARTACREDITO' | 'YANDEX_CARTACREDITO' | string;
 export type PaymentPreferenceCode = 'CONTANTI' | 'CARTA_CREDITO' | 'BUONI_PASTO' | string;
 export type InvoiceTypeCode = 'PRIVATO' | 'AZIENDA' | string;
-export type RacerTypeCode = 'VOLTERO' | 'ZELVO' | 'MERTAL' | string;
-
-// The chat records belong to the messaging area.
-export type { ChatMessage };
 
 export type OrderChat = {
   id?: number | null;
@@ -101,13 +98,6 @@ export type AppliedReward = {
   premio?: RewardDefinition | null;
   nome_tipologia_prodotto?: string | null;
   nome_prodotto?: string | null;
-};
-
-export type AvailableRider = {
-  id: number;
-  nominativo?: string | null;
-  limite_ordini?: number | null;
-  ordini_attivi?: { data_ora_consegna_ritiro?: string | null }[] | null;
 };
 
 export type Order = {

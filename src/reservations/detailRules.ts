@@ -1,7 +1,7 @@
 import { isFlag } from '../lib/flags';
 import type { Translator } from '../localization';
 import { parseDateTime } from '../lib/dates';
-import { plainAmount, shortNumber } from '../orders/display';
+import { plainAmount, shortNumber } from '../lib/money';
 import { wireNumber, wireText } from '../lib/wire';
 import type { Reservation } from '../records/reservation';
 

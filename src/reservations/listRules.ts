@@ -1,6 +1,6 @@
 import type { Translator } from '../localization';
 import { formatDay, formatTime, parseDateTime } from '../lib/dates';
-import { customerName, peopleText } from '../orders/display';
+import { customerName, peopleText } from '../lib/names';
 import type { Reservation } from '../records/reservation';
 
 export type ReservationsTab = 'TUTTE' | 'CONFERMATO' | 'ANNULLATO' | 'RIFIUTATO' | 'RICERCA';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getInfoGetter } from '../core/appServices';
 import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import { racerName } from '../orders/display';
+import { racerName } from '../lib/names';
 import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { chooseRider, type RiderNavigation } from './riderFlow';

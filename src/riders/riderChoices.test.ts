@@ -1,5 +1,5 @@
 import { translations } from '../localization';
-import type { AvailableRider } from '../records/order';
+import type { AvailableRider } from '../records/rider';
 import {
   buildRiderChoices,
   deliveriesText,

@@ -1,6 +1,6 @@
 import { isFlag } from '../lib/flags';
 import type { RacerType } from '../core/navigation/routes';
-import type { AvailableRider } from '../records/order';
+import type { AvailableRider } from '../records/rider';
 import { asRacerType, type RiderFlags } from './riderRules';
 
 /** One row of the rider modal. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServiceBlockToggle } from '../blocking/useServiceBlockToggle';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { Toggle } from '../ui/Toggle';
-import { blockRows } from './homeRules';
+import { blockRows } from '../blocking/blockRows';
 
 type Props = { portrait: boolean; height: number };
 

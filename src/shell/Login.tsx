@@ -11,7 +11,7 @@ import { useAppDispatch, useSizes, useTranslator } from '../core/store/hooks';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
-import { asErrorList } from '../lib/errors';
+import { asErrorList } from '../lib/failure';
 
 export const LOGIN_SETTLE_MS = 200;
 

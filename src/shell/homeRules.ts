@@ -1,50 +1,5 @@
-import { isFlag } from '../lib/flags';
-import type { RestaurantState, ServiceConfiguration, ServiceType } from '../core/store/types';
 import type { ChatMessage } from '../records/chat';
-import type { Translator } from '../localization';
 import { parseJsonText } from '../lib/json';
-
-export type BlockRow = {
-  code: ServiceType;
-  label: string;
-  configuration: ServiceConfiguration | null | undefined;
-  /** The switch's state, or null when the service is not offered ("not enabled"). */
-  open: boolean | null;
-};
-
-/** One row per service type, in the order of the panel; DIL and table only when the restaurant has them. */
-export function blockRows(restaurant: RestaurantState, t: Translator): BlockRow[] {
-  const rows: Omit<BlockRow, 'open'>[] = [
-    { code: 'TAKEAWAY', label: t.takeaway.toUpperCase(), configuration: restaurant.configurazione_takeaway },
-    { code: 'DELIVERY', label: t.delivery.toUpperCase(), configuration: restaurant.configurazione_delivery },
-  ];
-  if (isFlag(restaurant.f_dil)) {
-    rows.push({ code: 'DIL', label: t.dil.toUpperCase(), configuration: restaurant.configurazione_dil });
-  }
-  rows.push({
-    code: 'MANGIA_RISTORANTE',
-    label: t.mangia_ristorante.toUpperCase(),
-    configuration: restaurant.configurazione_mangia_ristorante,
-  });
-  if (isFlag(restaurant.f_ordina_tavolo)) {
-    rows.push({
-      code: 'ORDINA_TAVOLO',
-      label: t.ordina_tavolo.toUpperCase(),
-      configuration: restaurant.configurazione_ordina_tavolo,
-    });
-  }
-  rows.push({
-    code: 'PRENOTAZIONI',
-    label: t.reservations,
-    configuration: restaurant.configurazione_prenotazione,
-  });
-  return rows.map((row) => ({ ...row, open: switchState(row.configuration) }));
-}
-
-function switchState(configuration: ServiceConfiguration | null | undefined): boolean | null {
-  if (!configuration || typeof configuration !== 'object' || !isFlag(configuration.f_attivo)) return null;
-  return !isFlag(configuration.forza_blocco);
-}
 
 export type ChatPush = { id: number; type: string; message: ChatMessage };
 

@@ -9,7 +9,7 @@ import type { TextKey } from '../localization';
 import { useNativeDriver } from './animation';
 import { Touchable } from './Touchable';
 import { useOrientation } from './useOrientation';
-import { menuTileSide } from '../shell/layoutRules';
+import { menuTileSide } from './menuLayout';
 
 export const MENU_CLOSE_MS = 800;
 const MENU_OPEN_MS = 300;

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { BlockModifyTimeSlotParams } from '../../blocking/types';
 import type { LoyaltyCustomer, LoyaltyReward } from '../../loyalty/types';
-import type { AvailableRider } from '../../records/order';
+import type { AvailableRider } from '../../records/rider';
 
 export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
-import { orderTypeName } from '../../orders/display';
+import { orderTypeName } from '../../lib/names';
 import { getMessagingIconColors } from '../../lib/messagingColors';
 import { ChatCircle, RowCard, RowChevron, rowIconSize } from '../../ui/rowParts';
 import {

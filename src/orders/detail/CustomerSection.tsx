@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
-import { customerName } from '../display';
+import { customerName } from '../../lib/names';
 import type { Order } from '../../records/order';
 import { wireText } from '../../lib/wire';
 import { LabelRow, SectionBand } from '../../ui/detailParts';

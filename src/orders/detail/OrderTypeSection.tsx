@@ -4,13 +4,8 @@ import { images } from '../../app/images';
 import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
-import {
-  deliveryAddressLine,
-  orderTypeName,
-  paymentPreferenceText,
-  paymentText,
-  peopleText,
-} from '../display';
+import { deliveryAddressLine, paymentPreferenceText, paymentText } from '../display';
+import { orderTypeName, peopleText } from '../../lib/names';
 import { hasTimeSlot, serviceIconName } from '../status';
 import type { Order } from '../../records/order';
 import { wireText } from '../../lib/wire';

@@ -1,7 +1,8 @@
 import { arrayToArrayOfGroups } from '../../core/helpers';
 import { isFlag } from '../../lib/flags';
 import type { Translator } from '../../localization';
-import { goodAmount, measureLabel, plainAmount, signedPlain } from '../display';
+import { goodAmount, plainAmount, signedPlain } from '../../lib/money';
+import { measureLabel } from '../display';
 import type { FreePick, OrderLine } from '../../records/order';
 import { wireList, wireNumber, wireText } from '../../lib/wire';
 

@@ -1,7 +1,15 @@
 import { isFlag } from '../../lib/flags';
 import type { Translator } from '../../localization';
-import { formatDay, formatLongDay, formatTime, parseDateTime, parseLoose, slotEndSuffix } from '../../lib/dates';
-import { getRewardName, goodAmount, plainAmount, shortNumber } from '../display';
+import {
+  formatDay,
+  formatLongDay,
+  formatTime,
+  parseDateTime,
+  parseLoose,
+  slotEndSuffix,
+} from '../../lib/dates';
+import { getRewardName } from '../../lib/names';
+import { goodAmount, plainAmount, shortNumber } from '../../lib/money';
 import { hasTimeSlot } from '../status';
 import type { Order } from '../../records/order';
 import { wireText } from '../../lib/wire';

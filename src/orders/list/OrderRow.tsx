@@ -6,7 +6,7 @@ import { isFlag } from '../../lib/flags';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
 import { formatDay, formatTime, parseDateTime, slotEndSuffix } from '../../lib/dates';
-import { customerName } from '../display';
+import { customerName } from '../../lib/names';
 import { getMessagingIconColors } from '../../lib/messagingColors';
 import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
 import type { Order } from '../../records/order';

@@ -4,7 +4,7 @@ import { images } from '../../app/images';
 import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';
-import { customerName } from '../../orders/display';
+import { customerName } from '../../lib/names';
 import { INK, LabelRow, Line, SectionBand } from '../../ui/detailParts';
 import { wireText } from '../../lib/wire';
 import { bookingWhenText, depositLine, headingText, peopleLine } from '../detailRules';

@@ -1,0 +1,10 @@
+/** The rider companies an order can be handed to. */
+export type RacerTypeCode = 'VOLTERO' | 'ZELVO' | 'MERTAL' | string;
+
+/** A restaurant's own rider, as the rider list of an order offers them. */
+export type AvailableRider = {
+  id: number;
+  nominativo?: string | null;
+  limite_ordini?: number | null;
+  ordini_attivi?: { data_ora_consegna_ritiro?: string | null }[] | null;
+};
