@@ -7,7 +7,8 @@ import { renderScreen } from '../../test/render';
 import { dayPickerControls } from '../platform/dayPicker/fake';
 import BlockModifyTimeSlot from './BlockModifyTimeSlot';
 import BlockTimeSlots from './BlockTimeSlots';
-import type { BlockedSlot, BlockModifyTimeSlotParams, SlotConfiguration } from './types';
+import type { BlockModifyTimeSlotParams } from '../core/navigation/routes';
+import type { BlockedSlot, SlotConfiguration } from '../records/blocking';
 
 const SET = '/admin/block/time-slots/set';
 const GET = '/admin/block/time-slots/get';

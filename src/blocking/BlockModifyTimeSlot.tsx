@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../app/images';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
-import type { MainScreenProps } from '../core/navigation/routes';
+import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
 import { asErrorList } from '../lib/failure';
@@ -14,7 +14,7 @@ import { Touchable } from '../ui/Touchable';
 import { dayOf, parseDay, showDay, startOfToday } from './days';
 import { SlotGrid } from './SlotGrid';
 import { cutSlots, hasLines, slotsToSave, toggleSlot } from './slots';
-import type { BlockedSlot, BlockModifyTimeSlotParams, SlotConfiguration, SlotListName } from './types';
+import type { BlockedSlot, SlotConfiguration, SlotListName } from '../records/blocking';
 
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -5,7 +5,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/render';
 import { dayPickerControls } from '../platform/dayPicker/fake';
 import BlockTimeSlots from './BlockTimeSlots';
-import type { BlockModifyTimeSlotParams } from './types';
+import type { BlockModifyTimeSlotParams } from '../core/navigation/routes';
 
 const PATH = '/admin/block/time-slots/get';
 

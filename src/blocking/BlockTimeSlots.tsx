@@ -13,7 +13,7 @@ import { Background } from '../ui/Background';
 import { Spinner } from '../ui/Spinner';
 import { Touchable } from '../ui/Touchable';
 import { dayOf, showDay, startOfToday } from './days';
-import type { BlockedDay, SlotConfiguration } from './types';
+import type { BlockedDay, SlotConfiguration } from '../records/blocking';
 import { allBlockedSlots, readBlockTimeSlots } from './wire';
 import { Icon } from '../ui/Icon';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../core/sizes';
 import { Touchable } from '../ui/Touchable';
-import type { Slot, SlotListName, SlotLists } from './types';
+import type { Slot, SlotListName, SlotLists } from '../records/blocking';
 import { Icon } from '../ui/Icon';
 
 type Props = {

@@ -1,5 +1,5 @@
 import { clockSeconds, cutSlots, slotStep, slotsToSave, toggleSlot } from './slots';
-import type { BlockedSlot, OpeningHours, SlotConfiguration } from './types';
+import type { BlockedSlot, OpeningHours, SlotConfiguration } from '../records/blocking';
 
 // 2031-05-05 is a Monday.
 const MONDAY = '2031-05-05';

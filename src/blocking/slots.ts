@@ -1,5 +1,12 @@
 import { isoWeekday } from './days';
-import type { BlockedSlot, OpeningHours, Slot, SlotConfiguration, SlotListName, SlotLists } from './types';
+import type {
+  BlockedSlot,
+  OpeningHours,
+  Slot,
+  SlotConfiguration,
+  SlotListName,
+  SlotLists,
+} from '../records/blocking';
 
 const LIST_OF_TYPE: Readonly<Record<string, SlotListName>> = {
   TAKEAWAY: 'slots_takeaway',

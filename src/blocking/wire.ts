@@ -1,4 +1,4 @@
-import type { BlockedDay, BlockedSlot, SlotConfiguration } from './types';
+import type { BlockedDay, BlockedSlot, SlotConfiguration } from '../records/blocking';
 
 export type BlockTimeSlots = { days: BlockedDay[]; configurations: SlotConfiguration[] };
 

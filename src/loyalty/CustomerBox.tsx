@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { Touchable } from '../ui/Touchable';
 import { balanceLine, contactLine, customerName } from './cardRules';
-import type { LoyaltyCustomer } from './types';
+import type { LoyaltyCustomer } from '../records/loyalty';
 
 type Props = { cliente: LoyaltyCustomer; punteggio: number; onAddPoints: () => void };
 

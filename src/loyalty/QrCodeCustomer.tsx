@@ -10,7 +10,7 @@ import { readCard } from './cardRules';
 import { CustomerBox } from './CustomerBox';
 import { lookupCard, redeemReward } from './loyaltyApi';
 import { RewardList } from './RewardList';
-import type { LoyaltyCard, LoyaltyReward } from './types';
+import type { LoyaltyCard, LoyaltyReward } from '../records/loyalty';
 
 /** The scanned customer's loyalty card: data, balance, usable rewards; reloaded after every change. */
 export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'QrCodeCustomer'>) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { Touchable } from '../ui/Touchable';
 import { rewardName, rewardValidity } from './cardRules';
-import type { LoyaltyReward } from './types';
+import type { LoyaltyReward } from '../records/loyalty';
 
 type Props = { premi: LoyaltyReward[]; busy: boolean; onUse: (reward: LoyaltyReward) => void };
 

@@ -1,4 +1,4 @@
-import type { LoyaltyCard, LoyaltyCustomer, LoyaltyReward } from './types';
+import type { LoyaltyCard, LoyaltyCustomer, LoyaltyReward } from '../records/loyalty';
 
 type Rec = Record<string, unknown>;
 

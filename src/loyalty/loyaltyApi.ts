@@ -3,7 +3,7 @@ import { WebService } from '../backend/WebService';
 import type { User } from '../core/store/types';
 import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
 import { readCard } from './cardRules';
-import type { LoyaltyCard, LoyaltyReward } from './types';
+import type { LoyaltyCard, LoyaltyReward } from '../records/loyalty';
 
 /**
  * The customer, balance and rewards behind a scanned code. Fails with the texts to show;

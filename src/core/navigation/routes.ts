@@ -1,9 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { BlockModifyTimeSlotParams } from '../../blocking/types';
-import type { LoyaltyCustomer, LoyaltyReward } from '../../loyalty/types';
+import type { BlockedSlot, SlotConfiguration } from '../../records/blocking';
+import type { LoyaltyCustomer, LoyaltyReward } from '../../records/loyalty';
 import type { AvailableRider } from '../../records/rider';
+
+/** Parameters of the editor route. */
+export type BlockModifyTimeSlotParams = {
+  /** "YYYY-MM-DD"; may be missing. */
+  date?: string | null;
+  /** Every blocked slot of every day, flat. */
+  times: BlockedSlot[];
+  configurations: SlotConfiguration[];
+  /** Called after a successful save, so the list reloads. */
+  update?: () => void;
+};
 
 export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
 

@@ -44,14 +44,3 @@ export type Slot = {
 export type SlotListName = 'slots_takeaway' | 'slots_delivery' | 'slots_mangia_ristorante' | 'slots_dil';
 
 export type SlotLists = Record<SlotListName, Slot[]>;
-
-/** Parameters of the editor route. */
-export type BlockModifyTimeSlotParams = {
-  /** "YYYY-MM-DD"; may be missing. */
-  date?: string | null;
-  /** Every blocked slot of every day, flat. */
-  times: BlockedSlot[];
-  configurations: SlotConfiguration[];
-  /** Called after a successful save, so the list reloads. */
-  update?: () => void;
-};
