@@ -1,6 +1,6 @@
 import { isFlag } from '../lib/flags';
-import type { RacerType } from '../core/navigation/routes';
-import { defaultRacerTypeForConfirm, type RiderFlags } from '../riders/riderRules';
+import type { RacerType } from '../records/rider';
+import { defaultRacerTypeForConfirm, type RiderFlags } from '../lib/riderRules';
 import type { Order } from '../records/order';
 
 // Rider availability is the riders area's rule; the detail reads it from there.
@@ -10,7 +10,7 @@ export {
   usableRiderServices,
   type RiderFlags,
   type UsableRiderServices,
-} from '../riders/riderRules';
+} from '../lib/riderRules';
 
 /** The outside service preselected when confirming. */
 export function defaultRacerType(_order: Order, restaurant: RiderFlags): RacerType | null {

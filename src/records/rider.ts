@@ -1,4 +1,7 @@
 /** The rider companies an order can be handed to. */
+/** The rider companies the app knows how to work with. */
+export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
+
 export type RacerTypeCode = 'VOLTERO' | 'ZELVO' | 'MERTAL' | string;
 
 /** A restaurant's own rider, as the rider list of an order offers them. */

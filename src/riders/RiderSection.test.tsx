@@ -10,7 +10,7 @@ import type { CurrentInfo } from '../core/store/types';
 import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { RiderSection } from './RiderSection';
-import type { RiderFlags } from './riderRules';
+import type { RiderFlags } from '../lib/riderRules';
 
 const rider = { id: 5, nominativo: 'Luca', limite_ordini: null, ordini_attivi: [] };
 

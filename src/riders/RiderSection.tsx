@@ -15,7 +15,7 @@ import {
   riderSectionShown,
   serviceBadgeShown,
   usableRiderServices,
-} from './riderRules';
+} from '../lib/riderRules';
 import { Icon } from '../ui/Icon';
 
 export type RiderSectionProps = {

@@ -1,7 +1,7 @@
 import { isFlag } from '../lib/flags';
-import type { RacerType } from '../core/navigation/routes';
+import type { RacerType } from '../records/rider';
 import type { AvailableRider } from '../records/rider';
-import { asRacerType, type RiderFlags } from './riderRules';
+import { asRacerType, type RiderFlags } from '../lib/riderRules';
 
 /** One row of the rider modal. */
 export type RiderChoice = {

@@ -17,7 +17,7 @@ import type { RiderSlotProps } from '../orders/detail/RiderSlot';
 import type { ChooseRider } from '../orders/detail/riderStep';
 import { chooseRider, chooseRiderForConfirm, riderStepForConfirm } from './riderFlow';
 import { RiderSection } from './RiderSection';
-import type { RiderFlags } from './riderRules';
+import type { RiderFlags } from '../lib/riderRules';
 
 const PATH = '/admin/voltero/associate';
 const order = makeOrder({

@@ -1,7 +1,8 @@
-import type { RacerType, RootStackParamList } from '../core/navigation/routes';
+import type { RootStackParamList } from '../core/navigation/routes';
+import type { RacerType } from '../records/rider';
 import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
-import { asRacerType, defaultRacerTypeForConfirm, type RiderFlags } from './riderRules';
+import { asRacerType, defaultRacerTypeForConfirm, type RiderFlags } from '../lib/riderRules';
 
 export type RiderModalParams = Omit<RootStackParamList['AssociateVolteroModal'], 'callback'>;
 

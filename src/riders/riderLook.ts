@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../app/images';
-import type { RacerType } from '../core/navigation/routes';
+import type { RacerType } from '../records/rider';
 
 export const RIDER_COLORS = {
   atLimit: '#e93c3d',

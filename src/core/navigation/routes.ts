@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { BlockedSlot, SlotConfiguration } from '../../records/blocking';
 import type { LoyaltyCustomer, LoyaltyReward } from '../../records/loyalty';
-import type { AvailableRider } from '../../records/rider';
+import type { AvailableRider, RacerType } from '../../records/rider';
 
 /** Parameters of the editor route. */
 export type BlockModifyTimeSlotParams = {
@@ -15,8 +15,6 @@ export type BlockModifyTimeSlotParams = {
   /** Called after a successful save, so the list reloads. */
   update?: () => void;
 };
-
-export type RacerType = 'VOLTERO' | 'ZELVO' | 'MERTAL';
 
 // Inner stack of the logged-in area.
 export type MainStackParamList = {

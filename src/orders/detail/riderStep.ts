@@ -1,4 +1,5 @@
-import type { RacerType, MainScreenProps } from '../../core/navigation/routes';
+import type { MainScreenProps } from '../../core/navigation/routes';
+import type { RacerType } from '../../records/rider';
 import type { Order } from '../../records/order';
 
 export type RiderChoice = { id_racer: number | null; tipo_racer: RacerType | null };

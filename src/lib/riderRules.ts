@@ -1,5 +1,5 @@
-import { isFlag } from '../lib/flags';
-import type { RacerType } from '../core/navigation/routes';
+import { isFlag } from './flags';
+import type { RacerType } from '../records/rider';
 import type { Order } from '../records/order';
 
 /** The rider-service flags of the restaurant, as the live info brings them. */
