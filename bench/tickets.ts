@@ -7,10 +7,9 @@ import { performance } from 'perf_hooks';
 
 import { isFlag } from '../src/lib/flags';
 import { arrayToArrayOfGroups, capitalizeFirstLetter, orderTypeTranslation } from '../src/core/helpers';
-import { toFixedGood } from '../src/lib/money';
+import { shortNumber, toFixedGood } from '../src/lib/money';
 import { translations, type Translator } from '../src/localization';
 import { getRewardName } from '../src/lib/names';
-import { shortNumber } from '../src/lib/money';
 import type { FreePick, Order, OrderLine } from '../src/records/order';
 import { composeComanda, composeRecap, groupByProductType } from '../src/printing/ticketLayouts';
 import { median } from './timing';

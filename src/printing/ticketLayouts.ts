@@ -1,9 +1,8 @@
 import { isFlag } from '../lib/flags';
 import { arrayToArrayOfGroups } from '../core/helpers';
-import { toFixedGood } from '../lib/money';
+import { shortNumber, toFixedGood } from '../lib/money';
 import type { Translator } from '../localization';
 import { getRewardName } from '../lib/names';
-import { shortNumber } from '../lib/money';
 import type { FreePick, Order, OrderLine } from '../records/order';
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
 import { checkTicketFigures } from './ticketFigures';

@@ -1,6 +1,5 @@
 import { isFlag } from '../lib/flags';
-import type { RacerType } from '../records/rider';
-import type { AvailableRider } from '../records/rider';
+import type { AvailableRider, RacerType } from '../records/rider';
 import { asRacerType, type RiderFlags } from '../lib/riderRules';
 
 /** One row of the rider modal. */
