@@ -21,11 +21,17 @@ export function isNoAnswer(reason: unknown): boolean {
   return Array.isArray(reason) && (reason as unknown as Record<symbol, unknown>)[NO_ANSWER] === true;
 }
 
+// Only texts (and plain numbers) are worth showing: a null or a record in the list would reach
+// the screen as "null" or "[object Object]".
+function messageText(m: unknown): string {
+  if (typeof m === 'string') return m.trim() ? m : '';
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : '';
+}
+
 function messagesOf(body: Record<string, unknown>): string[] {
   const messages = body.messages;
-  if (Array.isArray(messages)) return messages.map((m) => (typeof m === 'string' ? m : String(m)));
-  if (typeof messages === 'string') return [messages];
-  return [];
+  const list = Array.isArray(messages) ? messages : [messages];
+  return list.map(messageText).filter((m) => m !== '');
 }
 
 /**

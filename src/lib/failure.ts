@@ -11,7 +11,9 @@ export function failureTexts(error: unknown): string[] {
 /** The lines to show for a failed call: its texts, or the connection error when it gave none usable. */
 export function asErrorList(reason: unknown): string[] {
   if (Array.isArray(reason)) {
-    const lines = reason.filter((r) => r != null).map(String);
+    const lines = reason
+      .map((r) => (typeof r === 'string' ? r : typeof r === 'number' && Number.isFinite(r) ? String(r) : ''))
+      .filter((r) => r.trim() !== '');
     return lines.length > 0 ? lines : [CONNECTION_ERROR];
   }
   if (typeof reason === 'string' && reason) return [reason];
