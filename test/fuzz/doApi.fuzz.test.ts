@@ -5,6 +5,9 @@ import { asErrorList } from '../../src/screens/shell/errors';
 import { fakeApi } from '../fakeApi';
 import { expectNoLeak, RUNS, text, wild } from './arbitraries';
 
+// Each property renders or calls dozens of times; a busy machine needs more than the default 5 s.
+jest.setTimeout(120000);
+
 const envelopeText = fc
   .record(
     {

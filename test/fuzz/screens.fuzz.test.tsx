@@ -15,6 +15,9 @@ import { expectNoLeak, mutated, SCREEN_RUNS, shownTexts, wild } from './arbitrar
 import { order, reservation, withId } from './records';
 import { answer, currentInfo } from './samples';
 
+// Each property renders or calls dozens of times; a busy machine needs more than the default 5 s.
+jest.setTimeout(120000);
+
 // Loads, marks and retries settle within a few turns of the event loop.
 async function settle() {
   for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
