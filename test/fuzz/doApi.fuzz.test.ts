@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { do_api } from '../../src/backend/doApi';
-import { asErrorList } from '../../src/screens/shell/errors';
+import { asErrorList } from '../../src/lib/failure';
 import { fakeApi } from '../fakeApi';
 import { expectNoLeak, RUNS, text, wild } from './arbitraries';
 

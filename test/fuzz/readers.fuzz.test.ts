@@ -12,11 +12,11 @@ import {
 } from '../../src/loyalty/cardRules';
 import { listedIds, loadedChat, messageTime, pushChatable, pushMessage } from '../../src/messaging/chatRules';
 import { buildNotificationSlots, futureOrders, slotText, todayOrders } from '../../src/orders/listRules';
-import type { Order } from '../../src/orders/types';
+import type { Order } from '../../src/records/order';
 import { bookingWhenText, depositLine, headingText, peopleLine } from '../../src/reservations/detailRules';
 import { rowCustomerLine, rowDateLine } from '../../src/reservations/listRules';
-import type { Reservation } from '../../src/reservations/types';
-import { parseChatPush } from '../../src/screens/shell/homeRules';
+import type { Reservation } from '../../src/records/reservation';
+import { parseChatPush } from '../../src/shell/homeRules';
 import { expectNoLeak, mutated, RUNS, text, wild } from './arbitraries';
 import { order, reservation, withId } from './records';
 import { answer } from './samples';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PRINTER_MODELS } from '../../src/core/store/printerModels';
 import { translations } from '../../src/localization';
-import type { Order } from '../../src/orders/types';
+import type { Order } from '../../src/records/order';
 import { composeComanda, composeRecap } from '../../src/printing/ticketLayouts';
 import { expectNoLeak, RUNS } from './arbitraries';
 import { order } from './records';
