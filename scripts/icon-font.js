@@ -25,6 +25,7 @@ const NAMES = [
   'menu-down',
   'pencil',
   'plus',
+  'printer-check',
   'send',
 ];
 

@@ -40,4 +40,5 @@ beforeEach(() => {
   require('../src/platform/pdfPrint/fake').pdfPrintControls.reset();
   require('../src/platform/camera/fake').cameraControls.reset();
   require('../src/printing/linkInstance').setPrinterLink(null);
+  require('../src/lib/printLog').printLog.reset();
 });

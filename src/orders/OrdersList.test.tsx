@@ -6,6 +6,7 @@ import type { CurrentInfo } from '../core/store/types';
 import { dayText, makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
+import { printLog } from '../lib/printLog';
 import OrdersList from './OrdersList';
 import type { Order } from '../records/order';
 
@@ -91,6 +92,21 @@ describe('orders list', () => {
     const { opened } = open(storeWith([makeOrder({ id: 21 })]));
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(opened.at(-1)).toEqual(expected));
+  });
+
+  it('marks the rows of orders whose kitchen ticket was printed, as soon as it is', () => {
+    const at = Date.now();
+    printLog.record(21, { kind: 'recap', at, ok: true });
+    printLog.record(22, { kind: 'comanda', at, ok: false });
+    open(
+      storeWith(
+        [21, 22, 23].map((id) => makeOrder({ id, data_ora_consegna_ritiro: dayText(0, '20:00:00') })),
+      ),
+    );
+    expect(screen.queryByTestId('orders.row.21.printed')).toBeNull();
+    expect(screen.queryByTestId('orders.row.22.printed')).toBeNull();
+    act(() => printLog.record(23, { kind: 'comanda', at, ok: true }));
+    expect(screen.getByTestId('orders.row.23.printed').props.accessibilityLabel).toBe('Comanda stampata');
   });
 
   it('search tab opens the search and shows the last result, or the empty text', async () => {

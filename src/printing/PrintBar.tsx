@@ -6,7 +6,10 @@ import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
+import { lastComandaAt, usePrintEntries } from '../lib/printLog';
+import { comandaPrintedText } from './printedTexts';
 import { TicketPreviewPanel } from './TicketPreviewPanel';
+import { useReprintQuestion } from './useReprintQuestion';
 import { usePrintFlow, type PrintFlow, type TicketKind } from './usePrintFlow';
 
 export type PrintBarProps = Omit<PrintFlow, 'progress'> & {
@@ -36,6 +39,8 @@ export function PrintBar({
   const printMode = useAppSelector((state) => state.enviroment.print_mode);
   const printerName = useAppSelector((state) => state.enviroment.thermal_printer?.name);
   const connected = useAppSelector((state) => state.temp.f_connected);
+  const printedAt = lastComandaAt(usePrintEntries(order.id));
+  const askThenPrintComanda = useReprintQuestion(order.id, printComanda);
 
   if (!isFlag(order.f_pagato)) return null;
 
@@ -66,7 +71,7 @@ export function PrintBar({
             testID="detail.print.comanda"
             style={[button, styles.grow]}
             disabled={printing}
-            onPress={printComanda}
+            onPress={askThenPrintComanda}
           >
             <Text style={label}>
               {t.print_order}
@@ -89,6 +94,11 @@ export function PrintBar({
       {printerName && connected ? (
         <Text testID="detail.print.printer" style={{ fontSize: s.mediumBig4, marginTop: s.extreme3 / 4 }}>
           {`${t.connected_to}: ${printerName}`}
+        </Text>
+      ) : null}
+      {printedAt !== null ? (
+        <Text testID="detail.print.printed" style={{ fontSize: s.mediumBig4, marginTop: s.extreme3 / 4 }}>
+          {comandaPrintedText(t, printedAt)}
         </Text>
       ) : null}
       {printingOffered() && printMode === 2 ? <TicketPreviewPanel order={order} /> : null}

@@ -1,3 +1,4 @@
+import { printLog, type PrintEntry } from '../lib/printLog';
 import type { Translator } from '../localization';
 import type { Order } from '../records/order';
 import { codePage as encoder } from '../platform/codepage';
@@ -25,7 +26,31 @@ export function composeOrFail(codePage: CodePageSetting, compose: () => number[]
   }
 }
 
-async function printTicket(
+/** Remembers the print's outcome for the order, then passes it on unchanged. */
+function logged<T>(
+  job: Promise<T>,
+  orderId: unknown,
+  what: Pick<PrintEntry, 'kind' | 'document'>,
+): Promise<T> {
+  const write = (ok: boolean, error?: string) => {
+    if (typeof orderId !== 'number' && (typeof orderId !== 'string' || orderId === '')) return;
+    printLog.record(orderId, { ...what, at: Date.now(), ok, ...(error ? { error } : {}) });
+  };
+  return job.then(
+    (value) => {
+      write(true);
+      return value;
+    },
+    (failure: unknown) => {
+      const texts = Array.isArray(failure) ? failure.map(errorText) : [errorText(failure)];
+      write(false, texts.filter((text) => text !== '').join(': '));
+      throw failure;
+    },
+  );
+}
+
+function printTicket(
+  kind: 'comanda' | 'recap',
   compose: Compose,
   link: TicketLink,
   peripheralId: string,
@@ -36,8 +61,11 @@ async function printTicket(
   codePage: CodePageSetting,
   options?: WriteOptions,
 ): Promise<unknown> {
-  const bytes = composeOrFail(codePage, () => compose(order, translator, codePage));
-  return link.write(peripheralId, serviceUUID, characteristicUUID, bytes, options);
+  const job = (async () => {
+    const bytes = composeOrFail(codePage, () => compose(order, translator, codePage));
+    return link.write(peripheralId, serviceUUID, characteristicUUID, bytes, options);
+  })();
+  return logged(job, order?.id, { kind });
 }
 
 /** The kitchen ticket, written to the printer. */
@@ -52,6 +80,7 @@ export function thermalPrintComanda(
   options?: WriteOptions,
 ): Promise<unknown> {
   return printTicket(
+    'comanda',
     composeComanda,
     link,
     peripheralId,
@@ -76,6 +105,7 @@ export function thermalPrintRecap(
   options?: WriteOptions,
 ): Promise<unknown> {
   return printTicket(
+    'recap',
     composeRecap,
     link,
     peripheralId,
@@ -88,7 +118,11 @@ export function thermalPrintRecap(
   );
 }
 
-/** Hands the service's ready-made PDF to the system's printing. */
-export function normalPrintPdf(address: string): Promise<void> {
-  return pdfPrinter.printPdf(address);
+/** The order and document a PDF print is logged under. */
+export type PdfOf = { orderId: unknown; document: 'comanda' | 'recap' };
+
+/** Hands the service's ready-made PDF to the system's printing; with the order, the print is logged. */
+export function normalPrintPdf(address: string, of?: PdfOf): Promise<void> {
+  const job = pdfPrinter.printPdf(address);
+  return of ? logged(job, of.orderId, { kind: 'pdf', document: of.document }) : job;
 }

@@ -48,7 +48,7 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
       if (store.getState().enviroment.print_mode !== 2) {
         const address =
           which === 'comanda' ? shown.link_pdf_scontrino_comanda : shown.link_pdf_scontrino_delivery;
-        await printPdf(address);
+        await printPdf(address, { orderId: shown.id, document: which });
         return;
       }
       const send: SendTicket = (link, target, codePage, options) =>

@@ -11,7 +11,7 @@ import { failureMessages, NO_PDF_ADDRESS, PDF_FAILED } from './printFailure';
 import { codePageOf, connectFor, serial, type SendTicket } from './printJob';
 import { getPrinterLink } from './linkInstance';
 import { errorText } from './PrinterLink';
-import { normalPrintPdf } from './tickets';
+import { normalPrintPdf, type PdfOf } from './tickets';
 
 /** A job running longer than this shows how far its transfer has got. */
 export const PROGRESS_AFTER_MS = 1000;
@@ -28,7 +28,7 @@ export type PrintJob = {
    * printer chosen there is stored and `again` runs.
    */
   printThermal: (send: SendTicket, again: () => void) => Promise<void>;
-  printPdf: (address: unknown) => Promise<void>;
+  printPdf: (address: unknown, of?: PdfOf) => Promise<void>;
   /** Picks a printer on the scan screen and stores it, printing nothing. */
   openBluetooth: () => void;
 };
@@ -137,12 +137,12 @@ export function usePrintJob(): PrintJob {
   );
 
   const printPdf = useCallback(
-    async (address: unknown) => {
+    async (address: unknown, of?: PdfOf) => {
       if (!begin()) return;
       try {
         if (!isPrintableAddress(address)) throw [NO_PDF_ADDRESS];
         try {
-          await normalPrintPdf(address);
+          await normalPrintPdf(address, of);
         } catch (error) {
           throw [PDF_FAILED, errorText(error)];
         }

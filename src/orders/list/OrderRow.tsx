@@ -4,12 +4,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../app/images';
 import { isFlag } from '../../lib/flags';
 import type { Sizes } from '../../core/sizes';
+import { lastComandaAt, usePrintEntries } from '../../lib/printLog';
 import type { Translator } from '../../localization';
 import { formatDay, formatTime, parseDateTime, slotEndSuffix } from '../../lib/dates';
 import { customerName } from '../../lib/names';
 import { getMessagingIconColors } from '../../lib/messagingColors';
 import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
 import type { Order } from '../../records/order';
+import { Icon } from '../../ui/Icon';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 
 type Props = {
@@ -36,6 +38,7 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
   const colors = getMessagingIconColors(order);
   const chatSize = rowIconSize(sizes);
   const id = order.id;
+  const printed = lastComandaAt(usePrintEntries(id)) !== null;
 
   return (
     <RowCard testID={`orders.row.${id}`} sizes={sizes} onPress={() => onOpen(order)}>
@@ -50,6 +53,16 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
             />
           ) : null}
           <Text style={[rowStyles.bold, font, strike]}>{'n° ' + id}</Text>
+          {printed ? (
+            <Icon
+              testID={`orders.row.${id}.printed`}
+              accessibilityLabel={t.comanda_printed}
+              name="printer-check"
+              size={sizes.mediumBig2 * 1.2}
+              color="#555555"
+              style={styles.printed}
+            />
+          ) : null}
           {isFlag(order.f_consegnato) ? (
             <View testID={`orders.row.${id}.delivered`} style={styles.inline}>
               <Image
@@ -96,4 +109,5 @@ export const OrderRow = memo(OrderRowImpl);
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   delivered: { color: '#289a22', fontWeight: 'bold' },
+  printed: { marginLeft: 6 },
 });

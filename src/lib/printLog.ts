@@ -1,0 +1,155 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { storage } from '../platform/storage';
+
+// The device's memory of what it printed, per order: the detail tells when the kitchen ticket went out,
+// the list marks printed orders, and a second kitchen ticket is printed only after asking.
+
+/** A kitchen ticket or recap on the thermal printer, or the service's PDF of either. */
+export type PrintKind = 'comanda' | 'recap' | 'pdf';
+
+export type PrintEntry = {
+  kind: PrintKind;
+  /** Epoch milliseconds. */
+  at: number;
+  ok: boolean;
+  /** For a PDF: which document it was. */
+  document?: 'comanda' | 'recap';
+  /** Why it failed, as shown to the staff. */
+  error?: string;
+};
+
+export const PRINT_LOG_KEY = 'print_log';
+export const PRINT_LOG_DAYS = 7;
+const KEEP_MS = PRINT_LOG_DAYS * 24 * 60 * 60 * 1000;
+// A bound on what one order keeps, so a stuck reprint loop cannot grow the stored value for ever.
+const PER_ORDER = 50;
+
+type Log = Readonly<Record<string, readonly PrintEntry[]>>;
+
+const KINDS: readonly string[] = ['comanda', 'recap', 'pdf'];
+// One empty list, so a snapshot of an order without prints stays the same value.
+const NONE: readonly PrintEntry[] = [];
+
+function readEntry(value: unknown): PrintEntry | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.kind !== 'string' || !KINDS.includes(v.kind)) return null;
+  if (typeof v.at !== 'number' || !Number.isFinite(v.at) || typeof v.ok !== 'boolean') return null;
+  const entry: PrintEntry = { kind: v.kind as PrintKind, at: v.at, ok: v.ok };
+  if (v.document === 'comanda' || v.document === 'recap') entry.document = v.document;
+  if (typeof v.error === 'string') entry.error = v.error;
+  return entry;
+}
+
+/** The stored log, each bad part dropped, and only the last seven days. */
+export function readPrintLog(text: string | null, now: number): Log {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+  const out: Record<string, PrintEntry[]> = {};
+  for (const [id, list] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!Array.isArray(list)) continue;
+    const entries = list.map(readEntry).filter((e): e is PrintEntry => e !== null);
+    const kept = recent(entries, now);
+    if (kept.length > 0) out[id] = kept;
+  }
+  return out;
+}
+
+function recent(entries: readonly PrintEntry[], now: number): PrintEntry[] {
+  return entries.filter((e) => e.at > now - KEEP_MS && e.at <= now + KEEP_MS).slice(-PER_ORDER);
+}
+
+function pruned(log: Log, now: number): Log {
+  const out: Record<string, PrintEntry[]> = {};
+  for (const [id, entries] of Object.entries(log)) {
+    const kept = recent(entries, now);
+    if (kept.length > 0) out[id] = kept;
+  }
+  return out;
+}
+
+/** When the order's kitchen ticket last came out of the thermal printer, or null. */
+export function lastComandaAt(entries: readonly PrintEntry[] | undefined): number | null {
+  let last: number | null = null;
+  for (const e of entries ?? [])
+    if (e.kind === 'comanda' && e.ok && (last === null || e.at > last)) last = e.at;
+  return last;
+}
+
+export type PrintLogStore = {
+  /** Reads the stored log once; later calls wait for the same read. */
+  load(): Promise<void>;
+  record(orderId: number | string, entry: PrintEntry): void;
+  entries(orderId: number | string): readonly PrintEntry[];
+  subscribe(listener: () => void): () => void;
+  /** For tests: forget everything, stored value included. */
+  reset(): void;
+};
+
+export function createPrintLog(now: () => number = Date.now): PrintLogStore {
+  let log: Log = {};
+  let loading: Promise<void> | null = null;
+  let saving = Promise.resolve();
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((l) => l());
+
+  const save = () => {
+    const text = JSON.stringify(log);
+    // One write at a time, in order; a storage that fails only costs the memory of past prints.
+    saving = saving.then(() => storage.setItem(PRINT_LOG_KEY, text)).catch(() => undefined);
+  };
+
+  return {
+    load() {
+      loading ??= storage
+        .getItem(PRINT_LOG_KEY)
+        .catch(() => null)
+        .then((text) => {
+          const stored = readPrintLog(text, now());
+          // Prints recorded while the stored value was being read come after the stored ones.
+          const merged: Record<string, readonly PrintEntry[]> = { ...stored };
+          for (const [id, entries] of Object.entries(log)) merged[id] = [...(stored[id] ?? []), ...entries];
+          log = pruned(merged, now());
+          notify();
+        });
+      return loading;
+    },
+    record(orderId, entry) {
+      const id = String(orderId);
+      log = pruned({ ...log, [id]: [...(log[id] ?? []), entry] }, now());
+      notify();
+      void (loading ?? this.load()).then(save);
+    },
+    entries(orderId) {
+      return log[String(orderId)] ?? NONE;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    reset() {
+      log = {};
+      loading = null;
+      void storage.removeItem(PRINT_LOG_KEY).catch(() => undefined);
+      notify();
+    },
+  };
+}
+
+/** The app's print log. */
+export const printLog = createPrintLog();
+
+/** The order's prints, kept up to date; the stored log is read on first use. */
+export function usePrintEntries(orderId: number | string | null | undefined): readonly PrintEntry[] {
+  useEffect(() => void printLog.load(), []);
+  return useSyncExternalStore(printLog.subscribe, () =>
+    orderId === null || orderId === undefined ? NONE : printLog.entries(orderId),
+  );
+}
