@@ -191,7 +191,8 @@ describe('printing on the web build', () => {
     ]);
     await expectBarIdle();
 
-    // The kitchen ticket again, now without the scan screen.
+    // The kitchen ticket again, now without the scan screen, once the question is answered.
+    page().once('dialog', (dialog) => void dialog.accept());
     await id('detail.print.comanda').click();
     const again = await waitForTicket(3);
     expect(await page().getByTestId('scan.root').count()).toBe(0);
@@ -217,6 +218,8 @@ describe('printing on the web build', () => {
       ['detail.print.recap', 'delivery'],
     ]) {
       const pdf = page().waitForRequest((r) => r.url().endsWith(`/__sim/pdf/${kind}/1002.pdf`));
+      // The kitchen ticket was printed before: the PDF of it comes after the question.
+      if (kind === 'comanda') page().once('dialog', (dialog) => void dialog.accept());
       await id(button).click();
       await pdf;
       await expectBarIdle();
