@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { controlTokenFor } from './guard';
+import { controlTokenFor, RequestGuard } from './guard';
 import type { Simulator } from './server';
 import { loginKey, post, testSimulator } from './testing';
 
@@ -225,5 +225,22 @@ describe('with a control token', () => {
     const token = controlTokenFor(host, given);
     expect(token !== null).toBe(needed);
     if (needed && !given) expect(token).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('listening on every address', () => {
+  const guard = new RequestGuard('0.0.0.0', 8080, 'tok');
+  const write = new URL('http://sim/__printer/write');
+  const req = (headers: Record<string, string>) =>
+    ({ method: 'POST', headers: { 'content-type': 'application/octet-stream', ...headers } }) as never;
+
+  it.each([
+    ['the app opened at the printed address', { host: '0.0.0.0:8080', origin: 'http://0.0.0.0:8080' }, null],
+    ['the app opened on loopback', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }, null],
+    ['a program without Origin', { host: '127.0.0.1:8080' }, 403],
+    ['a program with the token', { host: '127.0.0.1:8080', 'x-sim-token': 'tok' }, null],
+    ['a rebound host name', { host: 'evil.example:8080', origin: 'http://evil.example:8080' }, 403],
+  ])('printer write from %s', (_name, headers, status) => {
+    expect(guard.check(req(headers), write, 'printer', false)?.status ?? null).toBe(status);
   });
 });

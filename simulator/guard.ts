@@ -30,6 +30,8 @@ function ownHostNames(host: string): string[] {
   const names = new Set<string>();
   if (isLoopbackHost(host) || WILDCARD.has(host)) LOOPBACK_NAMES.forEach((n) => names.add(n));
   if (WILDCARD.has(host)) {
+    // The address printed at start, which some browsers open as it stands.
+    if (host) names.add(bracket(host));
     names.add(hostname().toLowerCase());
     for (const list of Object.values(networkInterfaces()))
       for (const a of list ?? []) names.add(bracket(a.address.toLowerCase()));
