@@ -37,7 +37,7 @@ function count(jsonFile, label) {
 }
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.']);
+run('lint', 'npm', ['run', 'lint']); // eslint and the import layering
 const unitJson = path.join(tmp, 'unit.json');
 run('unit tests', 'npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${unitJson}`]);
 count(unitJson, 'unit tests');

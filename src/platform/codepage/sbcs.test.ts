@@ -2,7 +2,7 @@ import iconv from 'iconv-lite';
 import extra from 'iconv-lite/encodings/sbcs-data';
 import generated from 'iconv-lite/encodings/sbcs-data-generated';
 
-import { PRINTER_MODELS } from '../../shell/settingsOptions';
+import { PRINTER_MODELS } from '../../core/store/printerModels';
 import { PAGE_ALIASES, PAGE_TABLES } from './pages.generated';
 import { sbcsEncoder } from './sbcs';
 

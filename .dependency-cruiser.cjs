@@ -1,0 +1,128 @@
+// The layering of src/, checked by `npm run lint` (docs/architecture.md explains it).
+// Bottom to top: platform/, localization/, lib/, records/ -> core/, backend/, ui/ -> feature areas -> shell/
+// -> core/navigation (which registers every screen).
+
+const AREAS = ['orders', 'reservations', 'messaging', 'blocking', 'loyalty', 'printing', 'riders'];
+const AREA = `^src/(${AREAS.join('|')})/`;
+
+// The few places where one screen draws another area's component by design. Everything else that two
+// areas share lives in lib/ or ui/, and only `import type` crosses between areas.
+const EMBEDS = [
+  {
+    from: 'src/orders/detail/PrintSlot.tsx',
+    to: ['src/printing/PrintBar.tsx'],
+    why: 'the order detail carries the print bar of its kitchen ticket',
+  },
+  {
+    from: 'src/orders/detail/RiderSlot.tsx',
+    to: ['src/riders/RiderSection.tsx', 'src/riders/riderFlow.ts'],
+    why: 'the order detail carries the rider section and opens the rider choice from it',
+  },
+  {
+    from: 'src/orders/OrdersList.tsx',
+    to: ['src/riders/MapButton.tsx'],
+    why: "the order list's header carries the button to the riders' map",
+  },
+];
+
+// The shell sits above the areas but reaches into them only where the home screen draws their pieces;
+// their screens it reaches through navigation.
+const SHELL_EMBEDS = [
+  {
+    from: 'src/shell/Home.tsx',
+    to: ['src/loyalty/LoyaltyButton.tsx'],
+    why: 'the home screen carries the loyalty button',
+  },
+  {
+    from: 'src/shell/BlockPanel.tsx',
+    to: ['src/blocking/useServiceBlockToggle.ts', 'src/blocking/blockRows.ts'],
+    why: "the home screen carries the block switches, drawn from the blocking area's rows and toggle",
+  },
+  {
+    from: 'src/shell/useHomeStartup.ts',
+    to: ['src/messaging/chatRules.ts'],
+    why: 'a chat push that arrives while the home screen is open is filed with the chat rules',
+  },
+];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const exact = (file) => `^${escape(file)}$`;
+// The file itself, its folder under src/ captured as $1 so that its own area stays open to it.
+const ownFile = (file) =>
+  file.replace(/^src\/([^/]+)\/(.*)$/, (_all, top, rest) => `^src/(${top})/${escape(rest)}$`);
+
+function embedRules(embeds, name, fromPath, comment) {
+  return [
+    {
+      name,
+      comment,
+      severity: 'error',
+      from: { path: fromPath, pathNot: embeds.map((e) => exact(e.from)) },
+      to: { path: AREA, pathNot: ['^src/$1/'], dependencyTypesNot: ['type-only'] },
+    },
+    ...embeds.map((e) => ({
+      name: `${name}-embed`,
+      comment: `${e.from}: ${e.why}`,
+      severity: 'error',
+      from: { path: ownFile(e.from) },
+      to: { path: AREA, pathNot: ['^src/$1/', ...e.to.map(exact)], dependencyTypesNot: ['type-only'] },
+    })),
+  ];
+}
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No import cycles anywhere under src/.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'shared-stays-down',
+      comment:
+        'lib/, ui/, records/, platform/ and localization/ sit below every area, the shell and navigation.',
+      severity: 'error',
+      from: { path: '^src/(lib|ui|records|platform|localization)/' },
+      to: { path: [AREA, '^src/shell/', '^src/core/navigation/'] },
+    },
+    {
+      name: 'bottom-stays-pure',
+      comment: 'lib/, records/ and localization/ are plain code: no store, no client, no drawing.',
+      severity: 'error',
+      from: { path: '^src/(lib|records|localization)/' },
+      to: { path: ['^src/(core|backend|ui|platform)/'] },
+    },
+    ...embedRules(
+      EMBEDS,
+      'areas-apart',
+      AREA,
+      'An area uses another only through `import type`, except the embeddings listed in EMBEDS.',
+    ),
+    ...embedRules(
+      SHELL_EMBEDS,
+      'shell-embeds',
+      '^src/(shell)/',
+      'The shell reaches into an area only where the home screen draws its pieces (SHELL_EMBEDS).',
+    ),
+    {
+      name: 'store-and-client-below-screens',
+      comment: 'The store and the web-service client import no screen, drawing piece or navigator.',
+      severity: 'error',
+      from: { path: '^src/(core/store|backend)/' },
+      to: {
+        path: [AREA, '^src/shell/', '^src/ui/', '^src/core/navigation/(RootNavigator|screens)'],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
