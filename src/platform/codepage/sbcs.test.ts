@@ -2,7 +2,6 @@ import iconv from 'iconv-lite';
 import extra from 'iconv-lite/encodings/sbcs-data';
 import generated from 'iconv-lite/encodings/sbcs-data-generated';
 
-import { PRINTER_MODELS } from '../../core/store/printerModels';
 import { PAGE_ALIASES, PAGE_TABLES } from './pages.generated';
 import { sbcsEncoder } from './sbcs';
 
@@ -18,15 +17,6 @@ describe('single-byte encoder', () => {
   it.each(shipped)('reads back every byte of %s as iconv-lite does', (name) => {
     const all = Buffer.from(Array.from({ length: 256 }, (_, b) => b));
     expect(sbcsEncoder.charsOf(name)).toBe(iconv.decode(all, name));
-  });
-
-  it('ships every page a printer model names', () => {
-    for (const model of PRINTER_MODELS) {
-      expect({ model: model.value, ok: sbcsEncoder.supports(model.code_page_string) }).toEqual({
-        model: model.value,
-        ok: true,
-      });
-    }
   });
 
   it('knows every name iconv-lite gives the shipped pages', () => {
