@@ -6,7 +6,7 @@ import { benchSetInfo } from './setInfo';
 import { benchTransfer } from './transfer';
 
 async function main() {
-  benchSetInfo();
+  await benchSetInfo();
   const tickets = path.join(__dirname, 'tickets.ts');
   if (existsSync(tickets)) {
     const mod = await import('./tickets');

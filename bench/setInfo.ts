@@ -1,9 +1,42 @@
-// "SET_INFO" over a large current info, against a bare loop doing only the tagging and the counters.
-import { rootReducer } from '../src/core/store/rootReducer';
+// "SET_INFO" over a large current info, dispatched to the app's own store (the persisted reducer, with a
+// subscriber reading the counters as the header does), against a bare loop doing only the tagging and the
+// counters. The two sides run in short alternating batches and the ratio is taken per round, so that both
+// see the same machine load and two runs in a row agree.
+import './fakePorts';
+import { performance } from 'perf_hooks';
+
+import { createAppStore } from '../src/core/store';
 import { setInfo } from '../src/core/store/actions';
 import { countNewOrders, countNewReservations, countUnreadMessages } from '../src/core/store/counters';
 import type { CurrentInfo } from '../src/core/store/types';
-import { median, timeRuns } from './timing';
+import { storageControls } from '../src/platform/storage/fake';
+import { median } from './timing';
+
+const ROUNDS = 60;
+const BATCH = 3;
+const WARMUP = 20;
+
+/** Milliseconds per call over one batch. */
+function batch(fn: () => void): number {
+  const start = performance.now();
+  for (let i = 0; i < BATCH; i++) fn();
+  return (performance.now() - start) / BATCH;
+}
+
+/** The app's store once it has read back its persisted state. */
+async function appStore() {
+  storageControls.reset();
+  const { store, persistor } = createAppStore();
+  await new Promise<void>((done) => {
+    if (persistor.getState().bootstrapped) return done();
+    const stop = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      stop();
+      done();
+    });
+  });
+  return { store, persistor };
+}
 
 function bigInfo(orders: number, reservations: number): CurrentInfo {
   const today = new Date();
@@ -42,30 +75,55 @@ function bigInfo(orders: number, reservations: number): CurrentInfo {
   } as CurrentInfo;
 }
 
-export function benchSetInfo() {
+export async function benchSetInfo() {
   const info = bigInfo(5000, 1000);
   const action = setInfo(info);
-  let state = rootReducer(undefined, { type: '@@init' });
-
-  const dispatchTimes = timeRuns(60, () => {
-    state = rootReducer(state, action);
+  const { store, persistor } = await appStore();
+  let waiting = 0;
+  const unsubscribe = store.subscribe(() => {
+    const { restaurant } = store.getState();
+    waiting = (restaurant.ordiniNuovi || 0) + (restaurant.prenotazioniNuove || 0);
   });
 
-  const bareTimes = timeRuns(60, () => {
+  const dispatch = () => {
+    store.dispatch(action);
+  };
+  const bare = () => {
     const ordini = info.ordini.map((o) => ({ ...o, type: 'ORDINE' as const }));
     const prenotazioni = info.prenotazioni.map((r) => ({ ...r, type: 'PRENOTAZIONE' as const }));
     countNewOrders(ordini);
     countNewReservations(prenotazioni);
     countUnreadMessages(ordini, prenotazioni);
-  });
+  };
+
+  for (let i = 0; i < WARMUP; i++) {
+    dispatch();
+    bare();
+  }
+  const dispatchTimes: number[] = [];
+  const bareTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const d = batch(dispatch);
+    const b = batch(bare);
+    dispatchTimes.push(d);
+    bareTimes.push(b);
+    ratios.push(d / b);
+  }
+  unsubscribe();
+  persistor.pause();
 
   const perDispatch = median(dispatchTimes);
-  const bare = median(bareTimes);
-  const ratio = perDispatch / bare;
+  const bareMs = median(bareTimes);
+  const ratio = median(ratios);
   console.log(
-    `SET_INFO (5000 orders, 1000 reservations): median ${perDispatch.toFixed(3)} ms per dispatch; ` +
-      `bare loop ${bare.toFixed(3)} ms; ratio ${ratio.toFixed(2)} (target <= 3) ${ratio <= 3 ? 'OK' : 'OVER'}`,
+    `SET_INFO (5000 orders, 1000 reservations) through the app's store: median ${perDispatch.toFixed(3)} ms per dispatch; ` +
+      `bare loop ${bareMs.toFixed(3)} ms; ratio ${ratio.toFixed(2)} (target <= 3) ${ratio <= 3 ? 'OK' : 'OVER'}`,
   );
-  if (state.restaurant.ordini.length !== 5000) throw new Error('benchmark state is wrong');
+  if (store.getState().restaurant.ordini.length !== 5000 || waiting === 0) {
+    throw new Error('benchmark state is wrong');
+  }
   return ratio;
 }
+
+if (require.main === module) benchSetInfo();
