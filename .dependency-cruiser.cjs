@@ -88,11 +88,12 @@ module.exports = {
       to: { path: [AREA, '^src/shell/', '^src/core/navigation/'] },
     },
     {
-      name: 'bottom-stays-pure',
-      comment: 'lib/, records/ and localization/ are plain code: no store, no client, no drawing.',
+      name: 'bottom-stays-low',
+      comment:
+        'lib/, records/ and localization/ sit beside the device ports: no store, no client, no drawing.',
       severity: 'error',
       from: { path: '^src/(lib|records|localization)/' },
-      to: { path: ['^src/(core|backend|ui|platform)/'] },
+      to: { path: ['^src/(core|backend|ui)/'] },
     },
     ...embedRules(
       EMBEDS,
