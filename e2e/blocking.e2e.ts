@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { type AppHandle, logIn, startApp } from './harness';
+import { press, typeDay } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -52,10 +53,10 @@ describe('blocking on the web build', () => {
 
   it('blocks delivery from the block screen and reopens it', async () => {
     // the home screen has no menu: go through the orders list
-    await id('home.tile.orders').click();
+    await press(app.page, id('home.tile.orders'));
     await id('orders.screen').waitFor();
-    await id('menu.bar.open').click();
-    await id('menu.tile.block').click();
+    await press(app.page, id('menu.bar.open'));
+    await press(app.page, id('menu.tile.block'));
     await id('block.screen').waitFor();
     await id('block.row.DELIVERY.switch').waitFor();
     expect(config('DELIVERY')?.forza_blocco).toBe(0);
@@ -63,40 +64,40 @@ describe('blocking on the web build', () => {
     await expect(switchColour('MANGIA_RISTORANTE')).resolves.toBe(BLOCKED);
     await expect(switchColour('DELIVERY')).resolves.toBe(OPEN);
 
-    await id('block.row.DELIVERY.switch').click();
+    await press(app.page, id('block.row.DELIVERY.switch'));
     const call = await app.waitForCall('/admin/set-forza-blocco');
     expect(call.body).toMatchObject({ tipo: 'DELIVERY', stato: true });
     await waitForSwitch('DELIVERY', BLOCKED);
     expect(config('DELIVERY')?.forza_blocco).toBe(1);
     await shot('blocking-block');
 
-    await id('block.row.DELIVERY.switch').click();
+    await press(app.page, id('block.row.DELIVERY.switch'));
     await app.waitForCall('/admin/set-forza-blocco', (c) => (c.body as Body).stato === false);
     await waitForSwitch('DELIVERY', OPEN);
     expect(config('DELIVERY')?.forza_blocco).toBe(0);
   });
 
   it('blocks two slots of a new day, which the list then shows', async () => {
-    await id('block.timeSlots.open').click();
+    await press(app.page, id('block.timeSlots.open'));
     await id('blockTimeSlots.add').waitFor();
     await shot('blocking-list');
 
-    await id('blockTimeSlots.add').click();
-    await id('blockTimeSlots.picker.input').fill(targetDay);
-    await id('blockTimeSlots.picker.confirm').click();
+    await press(app.page, id('blockTimeSlots.add'));
+    await typeDay(app.page, id('blockTimeSlots.picker.input'), targetDay);
+    await press(app.page, id('blockTimeSlots.picker.confirm'));
     await id('blockEditor.screen').waitFor();
     await expect(id('blockEditor.date').innerText()).resolves.toBe(target.format('DD/MM/YYYY'));
 
     const delivery = app.page.locator('[data-testid^="blockEditor.slot.slots_delivery."]');
     const takeaway = app.page.locator('[data-testid^="blockEditor.slot.slots_takeaway."]');
     await delivery.first().waitFor();
-    await delivery.first().click();
-    await takeaway.nth(1).click();
+    await press(app.page, delivery.first());
+    await press(app.page, takeaway.nth(1));
     const deliveryId = await delivery.first().getAttribute('data-testid');
     const takeawayId = await takeaway.nth(1).getAttribute('data-testid');
     await shot('blocking-editor');
 
-    await id('blockEditor.save').click();
+    await press(app.page, id('blockEditor.save'));
     const saved = await app.waitForCall('/admin/block/time-slots/set');
     const fasce = (saved.body as Body).fasce as { fascia: string; id_orario: number }[];
     expect((saved.body as Body).data).toBe(targetDay);
@@ -115,7 +116,7 @@ describe('blocking on the web build', () => {
     await shot('blocking-list-after');
 
     // opened again, the day shows both slots ticked
-    await id(`blockTimeSlots.row.${targetDay}`).click();
+    await press(app.page, id(`blockTimeSlots.row.${targetDay}`));
     await id('blockEditor.screen').waitFor();
     await expect(id(String(deliveryId)).getAttribute('aria-checked')).resolves.toBe('true');
     await expect(id(String(takeawayId)).getAttribute('aria-checked')).resolves.toBe('true');

@@ -1,6 +1,7 @@
 // The loyalty card on the web build: from the home screen to the scanner, a code typed into the
 // scanner's field, points credited and a reward used, each checked against the service's log.
 import { type AppHandle, logIn, startApp } from './harness';
+import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const CODE = 'TRV-FID-0077-GR';
@@ -15,8 +16,8 @@ describe('loyalty card on the web build', () => {
   const balance = () => app.service.state.customers.find((c) => c.id === 77)?.punteggio;
 
   async function typeCode(code: string) {
-    await id('qrCode.camera.manual.input').fill(code);
-    await id('qrCode.camera.manual.submit').click();
+    await fillField(app.page, id('qrCode.camera.manual.input'), code);
+    await press(app.page, id('qrCode.camera.manual.submit'));
   }
 
   beforeAll(async () => {
@@ -30,7 +31,7 @@ describe('loyalty card on the web build', () => {
 
   it('opens the scanner from home and says so when a code is unknown', async () => {
     await app.page.screenshot({ path: `${SHOTS}/loyalty-home.png` });
-    await id('home.loyalty.button').click();
+    await press(app.page, id('home.loyalty.button'));
     await id('qrCode.screen').waitFor();
     expect(await text('header.title')).toBe('SCANNER QR CODE');
     await app.page.screenshot({ path: `${SHOTS}/loyalty-scanner.png` });
@@ -40,7 +41,7 @@ describe('loyalty card on the web build', () => {
     expect(await text('errors.header.title')).toBe('SCANNER QR CODE');
     expect(await text('errors.list.0')).toBe('Codice cliente non riconosciuto');
     await app.page.screenshot({ path: `${SHOTS}/loyalty-unknown.png` });
-    await id('errors.header.close').click();
+    await press(app.page, id('errors.header.close'));
     await id('errors.root').waitFor({ state: 'detached' });
     expect(app.calls('/admin/get-customer-from-unique-code')).toHaveLength(1);
   });
@@ -62,12 +63,12 @@ describe('loyalty card on the web build', () => {
   });
 
   it('credits points and shows the balance the service now holds', async () => {
-    await id('customer.box.addPoints').click();
+    await press(app.page, id('customer.box.addPoints'));
     await id('addPoints.field').waitFor();
-    await id('addPoints.field').fill('85');
+    await fillField(app.page, id('addPoints.field'), '85');
     await app.page.screenshot({ path: `${SHOTS}/loyalty-add-points.png` });
     const before = app.calls().length;
-    await id('addPoints.confirm').click();
+    await press(app.page, id('addPoints.confirm'));
     await id('addPoints.field').waitFor({ state: 'detached' });
     await shown('Saldo punti: 205');
     const after = app.calls().slice(before);
@@ -83,7 +84,7 @@ describe('loyalty card on the web build', () => {
 
   it('uses a reward and shows what is left', async () => {
     const before = app.calls().length;
-    await id('customer.reward.2').click();
+    await press(app.page, id('customer.reward.2'));
     await shown('Saldo punti: 105');
     const after = app.calls().slice(before);
     const use = after.find((c) => c.path === '/admin/fidelity-card/use-reward');
@@ -100,7 +101,7 @@ describe('loyalty card on the web build', () => {
   });
 
   it('goes back from the card to the home screen, not to the scanner', async () => {
-    await id('header.back').click();
+    await press(app.page, id('header.back'));
     await id('home.tile.orders').waitFor();
     expect(await app.page.getByTestId('qrCode.screen').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);

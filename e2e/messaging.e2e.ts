@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, startApp } from './harness';
+import { fillField, inView, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -51,18 +52,18 @@ describe('messaging', () => {
       ),
     ).toBe('4');
 
-    await page.getByTestId('home.tile.messaging').click();
+    await press(page, page.getByTestId('home.tile.messaging'));
     const row = page.getByTestId('messaging.row.ORDINE_1002').last();
     await row.waitFor();
     expect(await page.getByTestId('messaging.row.ORDINE_900').count()).toBe(0); // older than the live picture
     await page.screenshot({ path: `${SHOTS}/messaging-list.png` });
 
-    await page.getByTestId('messaging.tab.search').last().click();
+    await press(page, page.getByTestId('messaging.tab.search').last());
     await page.getByTestId('messaging.row.ORDINE_1001').last().waitFor();
     expect(await page.getByTestId('messaging.row.ORDINE_1002').count()).toBe(0);
-    await page.getByTestId('messaging.tab.active').last().click();
+    await press(page, page.getByTestId('messaging.tab.active').last());
 
-    await row.click();
+    await press(page, row);
     await page.getByTestId('chat.message.4').last().waitFor();
     const mark = await app.waitForCall('/admin/chat/mark-messages');
     expect(mark.body).toMatchObject({ chatable_type: 'ORDINE', chatable_id: 1002 });
@@ -70,16 +71,26 @@ describe('messaging', () => {
     await page.screenshot({ path: `${SHOTS}/messaging-chat.png` });
 
     const reply = 'Certo, vi chiamiamo noi al citofono.';
-    await page.getByTestId('chat.input.text').last().fill(reply);
-    await page.getByTestId('chat.input.send').last().click();
+    await fillField(page, page.getByTestId('chat.input.text').last(), reply);
+    await press(page, page.getByTestId('chat.input.send').last());
     const sent = await app.waitForCall('/admin/chat/send-message', (c) => c.success === true);
     expect(sent.body).toMatchObject({ chatable_type: 'ORDINE', chatable_id: 1002, message: reply });
     await page.getByText(reply).last().waitFor();
+    // the field and the newest message stay in sight, with nothing scrolled
+    await expect(inView(page.getByTestId('chat.input.text').last())).resolves.toBe(true);
+    await expect(inView(page.getByText(reply).last())).resolves.toBe(true);
     expect(await page.getByTestId('chat.input.text').last().inputValue()).toBe('');
 
     const customer = 'Perfetto, grazie mille!';
     await control(app, 'chat', { chatable_type: 'ORDINE', chatable_id: 1002, message: customer });
     await page.getByText(customer).last().waitFor();
+    await expect(
+      eventually(
+        () => inView(page.getByText(customer).last()),
+        (v) => v,
+      ),
+    ).resolves.toBe(true);
+    await expect(inView(page.getByTestId('chat.input.send').last())).resolves.toBe(true);
     expect(
       await eventually(
         () => Promise.resolve(app!.calls('/admin/chat/mark-messages').length),
@@ -102,8 +113,8 @@ describe('messaging', () => {
     ).toBe('rgb(33, 150, 243)');
     await page.screenshot({ path: `${SHOTS}/messaging-chat-live.png` });
 
-    await page.getByTestId('header.back').last().click();
-    await page.getByTestId('header.back').last().click();
+    await press(page, page.getByTestId('header.back').last());
+    await press(page, page.getByTestId('header.back').last());
     expect(
       await eventually(
         () => badge(page),

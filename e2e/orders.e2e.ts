@@ -2,7 +2,8 @@
 // search and the departure notification of a delivery slot.
 import { buildDemoScenario } from '../simulator/scenarios';
 import type { ScenarioInput } from '../simulator/types';
-import { type AppHandle, logIn, startApp } from './harness';
+import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
+import { fillField, press, typeDay } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -32,7 +33,7 @@ describe('orders on the web build', () => {
     app.calls('/admin/save-order').filter((c) => (c.body as Body).id === orderId);
 
   async function openDetail(orderId: number) {
-    await id(`orders.row.${orderId}`).click();
+    await press(page(), id(`orders.row.${orderId}`));
     await id('detail.status').waitFor();
   }
 
@@ -41,13 +42,10 @@ describe('orders on the web build', () => {
     await id('detail.screen').waitFor({ state: 'detached' });
   }
 
-  // Tall enough for the whole screen; the pictures are for people to look at.
+  // The pictures are for people to look at, at the size of the run.
   async function shot(name: string) {
-    const size = page().viewportSize();
-    await page().setViewportSize({ width: 412, height: 1900 });
     await page().waitForTimeout(300);
-    await page().screenshot({ path: `${SHOTS}/${name}.png` });
-    if (size) await page().setViewportSize(size);
+    await page().screenshot({ path: `${SHOTS}/${name}-${RUN_SIZE.name}.png` });
   }
 
   beforeAll(async () => {
@@ -62,7 +60,7 @@ describe('orders on the web build', () => {
 
   it("lists today's and future orders as the restaurant has them", async () => {
     await id('home.tile.orders.badge').waitFor();
-    await id('home.tile.orders').click();
+    await press(page(), id('home.tile.orders'));
     await id('orders.row.1001').waitFor();
     for (const today of [1001, 1002, 1011, 1012, 1014])
       expect(await id(`orders.row.${today}`).count()).toBe(1);
@@ -70,11 +68,11 @@ describe('orders on the web build', () => {
     await expect(id('orders.row.1002').innerText()).resolves.toMatch(/alle 20:00\/20:30/);
     await shot('orders-list');
 
-    await id('orders.tab.future').click();
+    await press(page(), id('orders.tab.future'));
     await id('orders.row.1009').waitFor();
     expect(await id('orders.row.1010').count()).toBe(1);
     expect(await id('orders.row.1001').count()).toBe(0);
-    await id('orders.tab.today').click();
+    await press(page(), id('orders.tab.today'));
   });
 
   it('opening the new order marks it seen, and the counter and the blink stop', async () => {
@@ -87,22 +85,22 @@ describe('orders on the web build', () => {
     expect(app.service.order(1001)?.status).toBe('VISTO');
     await id('header.blink').waitFor({ state: 'detached' });
 
-    await id('header.back').click();
+    await press(page(), id('header.back'));
     await backToList();
     await id('orders.row.1001.status.attesa').waitFor();
   });
 
   it('rejects it with an edited message', async () => {
     await openDetail(1001);
-    await id('detail.action.reject').click();
+    await press(page(), id('detail.action.reject'));
     const message = id('orderChangeStatus.message');
     await page().waitForFunction(
       () =>
         ((document.querySelector('[data-testid="orderChangeStatus.message"]') as HTMLTextAreaElement | null)
           ?.value ?? '') !== '',
     );
-    await message.fill('Siamo spiacenti: forno in manutenzione stasera.');
-    await id('orderChangeStatus.submit').click();
+    await fillField(page(), message, 'Siamo spiacenti: forno in manutenzione stasera.');
+    await press(page(), id('orderChangeStatus.submit'));
     await backToList();
     const call = await app.waitForCall('/admin/save-order', (c) => (c.body as Body).status === 'RIFIUTATO');
     expect(call.body).toMatchObject({
@@ -115,7 +113,7 @@ describe('orders on the web build', () => {
 
   it('reactivates it', async () => {
     await openDetail(1001);
-    await id('detail.action.reactivate').click();
+    await press(page(), id('detail.action.reactivate'));
     await backToList();
     const call = saves(1001).at(-1);
     expect(call?.body).toMatchObject({ status: 'VISTO' });
@@ -124,10 +122,10 @@ describe('orders on the web build', () => {
   });
 
   it('confirms another order', async () => {
-    await id('orders.tab.future').click();
+    await press(page(), id('orders.tab.future'));
     await openDetail(1009);
-    await id('detail.annotation').fill('Preparare per le 12:15');
-    await id('detail.action.confirm').click();
+    await fillField(page(), id('detail.annotation'), 'Preparare per le 12:15');
+    await press(page(), id('detail.action.confirm'));
     await backToList();
     const call = saves(1009).at(-1);
     expect(call?.body).toMatchObject({ status: 'CONFERMATO', note_ristorante: 'Preparare per le 12:15' });
@@ -139,19 +137,19 @@ describe('orders on the web build', () => {
   it('searches with filters', async () => {
     const old = app.service.order(900);
     const day = String(old?.data_ora_consegna_ritiro).slice(0, 10);
-    await id('orders.tab.search').click();
+    await press(page(), id('orders.tab.search'));
     await id('orderSearch.submit').waitFor();
-    await id('orderSearch.text').fill('Testa');
-    await id('orderSearch.date').click();
-    await id('orderSearch.picker.input').fill(day);
-    await id('orderSearch.picker.confirm').click();
+    await fillField(page(), id('orderSearch.text'), 'Testa');
+    await press(page(), id('orderSearch.date'));
+    await typeDay(page(), id('orderSearch.picker.input'), day);
+    await press(page(), id('orderSearch.picker.confirm'));
     const [y, m, d] = day.split('-');
     await expect(id('orderSearch.date').innerText()).resolves.toBe(`${d}/${m}/${y}`);
-    await id('orderSearch.type.row').click();
-    await id('orderSearch.type.item.1').click();
-    await id('orderSearch.payment.row').click();
-    await id('orderSearch.payment.item.1').click();
-    await id('orderSearch.submit').click();
+    await press(page(), id('orderSearch.type.row'));
+    await press(page(), id('orderSearch.type.item.1'));
+    await press(page(), id('orderSearch.payment.row'));
+    await press(page(), id('orderSearch.payment.item.1'));
+    await press(page(), id('orderSearch.submit'));
 
     await id('orders.row.900').waitFor();
     const call = app.calls('/admin/search-orders').at(-1);
@@ -168,7 +166,7 @@ describe('orders on the web build', () => {
   });
 
   it('sends the departure notification of a delivery slot', async () => {
-    await id('orders.tab.notification').click();
+    await press(page(), id('orders.tab.notification'));
     await id('orders.notification').waitFor();
     const slots = await page().locator('[data-testid^="orders.slot."][data-testid$=".counter"]').count();
     expect(slots).toBeGreaterThan(0);
@@ -183,7 +181,7 @@ describe('orders on the web build', () => {
     });
     await id(`orders.slot.${index}.notifiche`).waitFor();
     page().once('dialog', (dialog) => void dialog.accept());
-    await id(`orders.slot.${index}.bell`).click();
+    await press(page(), id(`orders.slot.${index}.bell`));
     const call = await app.waitForCall('/admin/voltero/send-notification-ir');
     expect(call.body).toMatchObject({ ids: [1003, 1004] });
     await id(`orders.slot.${index}.notificheOk`).waitFor();
@@ -192,7 +190,7 @@ describe('orders on the web build', () => {
   });
 
   it('shows a rich order in full', async () => {
-    await id('orders.tab.today').click();
+    await press(page(), id('orders.tab.today'));
     await openDetail(1007);
     await id('detail.invoice').waitFor();
     await expect(id('detail.invoice').innerText()).resolves.toContain('Studio Conti S.r.l.');

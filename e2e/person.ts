@@ -335,6 +335,16 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   }
 }
 
+/**
+ * Whether `target` shows in full, uncovered, where it is now (nothing is scrolled): what a person sees
+ * without moving anything.
+ */
+export async function inView(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const m = await target.evaluate(measure);
+  return m.kind === 'ready' && !m.coveredBy;
+}
+
 /** Reaches `target` by wheel, then clicks the centre of it with the mouse. */
 export async function press(page: Page, target: Locator, options?: ReachOptions): Promise<void> {
   await reach(page, target, options);

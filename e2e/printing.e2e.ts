@@ -3,6 +3,7 @@
 // PDF mode, which leaves the printer alone.
 import type { TicketLine } from '../simulator/printer/escpos';
 import { type AppHandle, logIn, startApp } from './harness';
+import { press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
@@ -77,12 +78,12 @@ describe('printing on the web build', () => {
   }
 
   async function openOrder(orderId: number) {
-    await id(`orders.row.${orderId}`).click();
+    await press(page(), id(`orders.row.${orderId}`));
     await id('detail.print.comanda').waitFor();
   }
 
   async function backToList() {
-    await id('header.back').click();
+    await press(page(), id('header.back'));
     await id('orders.screen').waitFor();
     await id('detail.screen').waitFor({ state: 'detached' });
   }
@@ -95,7 +96,7 @@ describe('printing on the web build', () => {
   beforeAll(async () => {
     app = await startApp({ scenario: 'demo', now });
     await logIn(app);
-    await id('home.tile.orders').click();
+    await press(page(), id('home.tile.orders'));
     await id('orders.row.1002').waitFor();
   });
 
@@ -111,15 +112,15 @@ describe('printing on the web build', () => {
     expect(await page().getByTestId('detail.print.printer').count()).toBe(0);
     await shot('printing-detail');
 
-    await id('detail.print.comanda').click();
+    await press(page(), id('detail.print.comanda'));
     await id('scan.root').waitFor();
     await id('scan.paired.empty').waitFor();
-    await id('scan.paired.search').click();
+    await press(page(), id('scan.paired.search'));
     await id(`scan.found.row.${PRINTER}`).waitFor();
     await shot('printing-scan');
     expect(await tickets()).toHaveLength(0);
 
-    await id(`scan.found.row.${PRINTER}`).click();
+    await press(page(), id(`scan.found.row.${PRINTER}`));
     await id('scan.root').waitFor({ state: 'detached' });
     const ticket = await waitForTicket(1);
     expect(ticket.warnings).toEqual([]);
@@ -159,7 +160,7 @@ describe('printing on the web build', () => {
   });
 
   it('prints the recap straight to the stored printer', async () => {
-    await id('detail.print.recap').click();
+    await press(page(), id('detail.print.recap'));
     // While it prints, the bar is disabled and paler (connecting alone takes 150 ms).
     const busy = await page().waitForFunction(() => {
       const button = Array.from(document.querySelectorAll('[data-testid="detail.print.comanda"]')).at(-1);
@@ -193,7 +194,7 @@ describe('printing on the web build', () => {
 
     // The kitchen ticket again, now without the scan screen, once the question is answered.
     page().once('dialog', (dialog) => void dialog.accept());
-    await id('detail.print.comanda').click();
+    await press(page(), id('detail.print.comanda'));
     const again = await waitForTicket(3);
     expect(await page().getByTestId('scan.root').count()).toBe(0);
     expect(again.text).toBe((await tickets())[0].text);
@@ -202,14 +203,14 @@ describe('printing on the web build', () => {
 
   it('prints the PDF in PDF mode and leaves the virtual printer alone', async () => {
     await backToList();
-    await id('menu.bar.open').click();
-    await id('menu.tile.settings').click();
+    await press(page(), id('menu.bar.open'));
+    await press(page(), id('menu.tile.settings'));
     await id('settings.printer.model.row').waitFor();
-    await id('settings.print.pdf').click();
+    await press(page(), id('settings.print.pdf'));
     // The printer model is a Bluetooth setting: it goes away in PDF mode.
     await id('settings.printer.model.row').waitFor({ state: 'detached' });
-    await id('menu.bar.open').click();
-    await id('menu.tile.orders').click();
+    await press(page(), id('menu.bar.open'));
+    await press(page(), id('menu.tile.orders'));
     await openOrder(1002);
     expect(await page().getByTestId('detail.print.bluetooth').count()).toBe(0);
 
@@ -220,7 +221,7 @@ describe('printing on the web build', () => {
       const pdf = page().waitForRequest((r) => r.url().endsWith(`/__sim/pdf/${kind}/1002.pdf`));
       // The kitchen ticket was printed before: the PDF of it comes after the question.
       if (kind === 'comanda') page().once('dialog', (dialog) => void dialog.accept());
-      await id(button).click();
+      await press(page(), id(button));
       await pdf;
       await expectBarIdle();
     }

@@ -1,6 +1,7 @@
 // Bookings on the web build: the list from the home tile, opening a new booking (marked seen, the
 // counter falls), confirming it with an edited message, and a search.
-import { type AppHandle, logIn, startApp } from './harness';
+import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
+import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -18,11 +19,8 @@ describe('bookings on the web build', () => {
     app.calls('/admin/update-reservation').filter((c) => Number((c.body as Body).id) === bookingId);
 
   async function shot(name: string) {
-    const size = page().viewportSize();
-    await page().setViewportSize({ width: 412, height: 1400 });
     await page().waitForTimeout(300);
-    await page().screenshot({ path: `${SHOTS}/${name}.png` });
-    if (size) await page().setViewportSize(size);
+    await page().screenshot({ path: `${SHOTS}/${name}-${RUN_SIZE.name}.png` });
   }
 
   beforeAll(async () => {
@@ -38,7 +36,7 @@ describe('bookings on the web build', () => {
   it('opens the bookings list from the home tile', async () => {
     // 501 and 502 are new, 508 is confirmed but nobody has looked at it yet
     await expect(id('home.tile.reservations.badge').innerText()).resolves.toBe('3');
-    await id('home.tile.reservations').click();
+    await press(page(), id('home.tile.reservations'));
     await id('reservations.row.501').waitFor();
     for (const booking of [501, 502, 503, 504, 505, 506, 507, 508])
       expect(await id(`reservations.row.${booking}`).count()).toBe(1);
@@ -47,14 +45,14 @@ describe('bookings on the web build', () => {
     await id('reservations.row.508.status.nuova').waitFor();
     await shot('reservations-list');
 
-    await id('reservations.tab.CONFERMATO').click();
+    await press(page(), id('reservations.tab.CONFERMATO'));
     await id('reservations.row.504').waitFor();
     expect(await id('reservations.row.501').count()).toBe(0);
-    await id('reservations.tab.TUTTE').click();
+    await press(page(), id('reservations.tab.TUTTE'));
   });
 
   it('opening a new booking marks it seen and moves it to waiting; the counter falls', async () => {
-    await id('reservations.row.501').click();
+    await press(page(), id('reservations.row.501'));
     await id('reservationDetail.card').waitFor();
     await expect(id('reservationDetail.status.word').innerText()).resolves.toBe('In attesa');
     const marks = updates(501);
@@ -65,17 +63,17 @@ describe('bookings on the web build', () => {
     await id('reservationDetail.confirm').waitFor();
     await shot('reservation-detail');
 
-    await id('header.back').click();
+    await press(page(), id('header.back'));
     await id('reservations.row.501.status.attesa').waitFor();
-    await id('header.back').click();
+    await press(page(), id('header.back'));
     await id('home.root').waitFor();
     await expect(id('home.tile.reservations.badge').innerText()).resolves.toBe('2');
   });
 
   it('confirms it with an edited message, which reaches the customer', async () => {
-    await id('home.tile.reservations').click();
-    await id('reservations.row.501').click();
-    await id('reservationDetail.confirm').click();
+    await press(page(), id('home.tile.reservations'));
+    await press(page(), id('reservations.row.501'));
+    await press(page(), id('reservationDetail.confirm'));
     await page().waitForFunction(
       () =>
         ((
@@ -86,9 +84,9 @@ describe('bookings on the web build', () => {
     );
     await expect(id('reservationChangeStatus.title').innerText()).resolves.toBe('CONFERMA PRENOTAZIONE');
     const text = 'Vi aspettiamo alle 20:30, il seggiolone è pronto.';
-    await id('reservationChangeStatus.message').fill(text);
+    await fillField(page(), id('reservationChangeStatus.message'), text);
     await shot('reservation-change-status');
-    await id('reservationChangeStatus.submit').click();
+    await press(page(), id('reservationChangeStatus.submit'));
 
     const call = await app.waitForCall(
       '/admin/update-reservation',
@@ -116,11 +114,11 @@ describe('bookings on the web build', () => {
   });
 
   it('finds an old booking with the search', async () => {
-    await id('header.back').click();
+    await press(page(), id('header.back'));
     await id('reservations.row.501.status.confermata').waitFor();
-    await id('reservations.tab.RICERCA').click();
-    await id('reservationSearch.text').fill('marchi');
-    await id('reservationSearch.submit').click();
+    await press(page(), id('reservations.tab.RICERCA'));
+    await fillField(page(), id('reservationSearch.text'), 'marchi');
+    await press(page(), id('reservationSearch.submit'));
     await id('reservationSearch.submit').waitFor({ state: 'detached' });
     await id('reservations.row.480').waitFor();
     expect(app.calls('/admin/search-reservations').at(-1)?.body).toMatchObject({

@@ -1,6 +1,7 @@
 // Riders on the web build: confirming a delivery order with an own rider, changing it to an outside
 // service from the detail, and the rider map.
 import { type AppHandle, logIn, startApp } from './harness';
+import { press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -28,7 +29,7 @@ describe('riders on the web build', () => {
       void d.dismiss();
     });
     await logIn(app);
-    await id('home.tile.orders').click();
+    await press(page(), id('home.tile.orders'));
     await id('orders.row.1002').waitFor();
   });
 
@@ -37,19 +38,19 @@ describe('riders on the web build', () => {
   });
 
   it('confirms a delivery order by choosing an own rider', async () => {
-    await id('orders.row.1002').click();
-    await id('detail.action.confirm').click();
+    await press(page(), id('orders.row.1002'));
+    await press(page(), id('detail.action.confirm'));
     await id('associateVolteroModal.screen').waitFor();
     // The restaurant uses ZELVO, so it is preselected.
     await id('associateVolteroModal.row.ZELVO.checked').waitFor();
     // Marco Bianchi carries two orders at 20:30, none at this order's 20:00.
     expect(await text('associateVolteroModal.row.VOLTERO.31.count')).toBe('0 consegne');
-    await id('associateVolteroModal.row.VOLTERO.32').click();
+    await press(page(), id('associateVolteroModal.row.VOLTERO.32'));
     await id('associateVolteroModal.row.VOLTERO.32.checked').waitFor();
     await page().screenshot({ path: `${SHOTS}/riders-modal.png` });
 
     const from = app.calls().length;
-    await id('associateVolteroModal.assign').click();
+    await press(page(), id('associateVolteroModal.assign'));
     await backToList();
     await app.waitForCall('/admin/get-current-info', (c) => c.seq > (app.calls()[from - 1]?.seq ?? 0));
     const after = app.calls().slice(from);
@@ -75,16 +76,16 @@ describe('riders on the web build', () => {
   });
 
   it('changes the rider to ZELVO from the pencil', async () => {
-    await id('orders.row.1002').click();
+    await press(page(), id('orders.row.1002'));
     await id('detail.rider').waitFor();
     expect(await text('detail.rider.name')).toBe('Sara Verdi');
     expect(await id('detail.rider.map').getAttribute('aria-disabled')).not.toBe('true');
 
-    await id('detail.rider.edit').click();
+    await press(page(), id('detail.rider.edit'));
     await id('associateVolteroModal.row.VOLTERO.32.checked').waitFor();
-    await id('associateVolteroModal.row.ZELVO').click();
+    await press(page(), id('associateVolteroModal.row.ZELVO'));
     const from = app.calls().length;
-    await id('associateVolteroModal.assign').click();
+    await press(page(), id('associateVolteroModal.assign'));
     await id('associateVolteroModal.screen').waitFor({ state: 'detached' });
     const call = await app.waitForCall(
       '/admin/voltero/associate',
@@ -110,20 +111,20 @@ describe('riders on the web build', () => {
       tipo_racer: 'ZELVO',
     });
     await page().screenshot({ path: `${SHOTS}/riders-detail.png` });
-    await id('header.back').last().click();
+    await press(page(), id('header.back').last());
     await backToList();
   });
 
   it('marks a rider at its limit, and the cross closes without sending', async () => {
-    await id('orders.row.1003').click();
-    await id('detail.rider.edit').click();
+    await press(page(), id('orders.row.1003'));
+    await press(page(), id('detail.rider.edit'));
     await id('associateVolteroModal.row.VOLTERO.31.checked').waitFor();
     const count = id('associateVolteroModal.row.VOLTERO.31.count');
     expect((await count.innerText()).trim()).toBe('2 consegne');
     expect(await count.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(233, 60, 61)');
     await page().screenshot({ path: `${SHOTS}/riders-modal-limit.png` });
     const from = app.calls().length;
-    await id('associateVolteroModal.close').click();
+    await press(page(), id('associateVolteroModal.close'));
     await id('associateVolteroModal.screen').waitFor({ state: 'detached' });
     expect(
       app
@@ -132,12 +133,12 @@ describe('riders on the web build', () => {
         .map((c) => c.path),
     ).not.toContain('/admin/voltero/associate');
     expect(await text('detail.rider.name')).toBe('Marco Bianchi');
-    await id('header.back').last().click();
+    await press(page(), id('header.back').last());
     await backToList();
   });
 
   it('shows a marker per rider with a position on the map', async () => {
-    await id('orders.tab.map').click();
+    await press(page(), id('orders.tab.map'));
     await id('volteroMap.screen').waitFor();
     await id('volteroMap.loading').waitFor({ state: 'detached' });
     const markers = page().locator('[data-testid^="volteroMap.map.marker."]');
@@ -148,7 +149,7 @@ describe('riders on the web build', () => {
     // The package's stylesheet is in: markers are placed, not stacked in the flow.
     expect(await markers.first().evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
 
-    await id('volteroMap.map.marker.31').click();
+    await press(page(), id('volteroMap.map.marker.31'));
     const bubble = page().locator('.rider-bubble');
     await bubble.waitFor();
     await page().waitForFunction(() => {

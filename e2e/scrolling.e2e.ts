@@ -3,8 +3,52 @@
 import type { Page } from 'playwright-core';
 
 import { buildBusyScenario } from '../simulator/scenarios/busy';
-import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
+import { type AppHandle, logIn, RUN_SIZE, SIZES, startApp } from './harness';
 import { press, reach, typeDay } from './person';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+type Tappable = { id: string; left: number; top: number; right: number; bottom: number; path: string };
+
+// Runs in the page: the boxes of everything a finger can tap on the screen on top.
+function tappables(): Tappable[] {
+  const out: Tappable[] = [];
+  const all = document.querySelectorAll(
+    '[role="button"],[role="switch"],[role="checkbox"],button,input,textarea,[tabindex="0"]',
+  );
+  const all2 = Array.from(all);
+  for (let i = 0; i < all2.length; i++) {
+    const el = all2[i];
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+    const path: string[] = [];
+    for (let p: Element | null = el; p; p = p.parentElement) path.push(String(all2.indexOf(p)));
+    out.push({
+      id: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName,
+      left: r.left,
+      top: r.top,
+      right: r.right,
+      bottom: r.bottom,
+      path: path.join('/'),
+    });
+  }
+  return out;
+}
+
+/** Pairs of tappable boxes that share more than a hairline (a control inside another aside). */
+function overlaps(boxes: Tappable[]): string[] {
+  const found: string[] = [];
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i];
+      const b = boxes[j];
+      if (a.path.endsWith(b.path) || b.path.endsWith(a.path)) continue;
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 0.5 && h > 0.5) found.push(`${a.id} and ${b.id} (${Math.round(w)}x${Math.round(h)} px)`);
+    }
+  return found;
+}
 
 describe(`reaching every control by wheel (${RUN_SIZE.name})`, () => {
   let app: AppHandle;
@@ -53,5 +97,40 @@ describe(`reaching every control by wheel (${RUN_SIZE.name})`, () => {
     await press(page(), id('blockEditor.save'));
     await app.waitForCall('/admin/block/time-slots/set');
     await id('blockTimeSlots.screen').waitFor();
+  });
+});
+
+describe('the home screen', () => {
+  let app: AppHandle;
+
+  beforeAll(async () => {
+    // the demo runs a loyalty promotion: the scanner button shows
+    app = await startApp({ scenario: 'demo' });
+    await logIn(app);
+  });
+
+  afterAll(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it.each([
+    ['phone', SIZES.phone.width, SIZES.phone.height],
+    ['phone on its side', SIZES.phone.height, SIZES.phone.width],
+    ['tablet', SIZES.tablet.width, SIZES.tablet.height],
+    ['tablet upright', SIZES.tablet.height, SIZES.tablet.width],
+  ])('of a %s has no tappable control over another', async (_name, width, height) => {
+    await app.page.setViewportSize({ width, height });
+    await app.page.getByTestId('home.loyalty.button').last().waitFor();
+    await app.page.waitForTimeout(300);
+    await app.page.screenshot({ path: `${SHOTS}/home-${width}x${height}.png` });
+    const boxes = await app.page.evaluate(tappables);
+    expect(boxes.map((b) => b.id)).toEqual(
+      expect.arrayContaining(['home.tile.orders', 'home.tile.messaging', 'home.loyalty.button']),
+    );
+    expect(overlaps(boxes)).toEqual([]);
+    // and each tile takes its own tap
+    for (const tile of ['orders', 'reservations', 'messaging'])
+      await reach(app.page, app.page.getByTestId(`home.tile.${tile}`).last());
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { countNewOrders, countNewReservations } from '../src/core/store/counters';
 import ru from '../src/localization/ru';
 import { type AppHandle, fillLogin, logIn, startApp } from './harness';
+import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PORTRAIT = { width: 412, height: 915 };
@@ -43,9 +44,9 @@ async function badge(page: Page, tile: string): Promise<string | null> {
 }
 
 async function openSettings(page: Page) {
-  await page.getByTestId('home.tile.orders').click();
-  await page.getByTestId('menu.bar.open').last().click();
-  await page.getByTestId('menu.tile.settings').last().click();
+  await press(page, page.getByTestId('home.tile.orders'));
+  await press(page, page.getByTestId('menu.bar.open').last());
+  await press(page, page.getByTestId('menu.tile.settings').last());
   await page.getByTestId('settings.language.it').waitFor();
 }
 
@@ -95,7 +96,7 @@ describe('the shell', () => {
     await app.page.screenshot({ path: `${SHOTS}/shell-home-landscape.png` });
     await openSettings(app.page);
     await app.page.screenshot({ path: `${SHOTS}/shell-settings-landscape.png` });
-    await app.page.getByTestId('menu.bar.open').last().click();
+    await press(app.page, app.page.getByTestId('menu.bar.open').last());
     await app.page.waitForTimeout(400);
     await app.page.screenshot({ path: `${SHOTS}/shell-menu-landscape.png` });
   });
@@ -110,7 +111,7 @@ describe('the shell', () => {
       'Codice cliente, account o password non validi',
     );
     await app.page.screenshot({ path: `${SHOTS}/shell-errors-portrait.png` });
-    await app.page.getByTestId('errors.header.close').click();
+    await press(app.page, app.page.getByTestId('errors.header.close'));
     await app.page.getByTestId('errors.root').waitFor({ state: 'detached' });
     expect(await app.page.getByTestId('login.form.account').inputValue()).toBe(app.credentials.account);
   });
@@ -137,10 +138,10 @@ describe('the shell', () => {
     };
 
     await run(async () => (await page.getByTestId('login.form.kk').count()) > 0);
-    await page.getByTestId('login.form.kk').fill(app.credentials.kk);
-    await page.getByTestId('login.form.account').fill(app.credentials.account);
-    await page.getByTestId('login.form.password').fill(app.credentials.password);
-    await page.getByTestId('login.form.submit').click();
+    await fillField(page, page.getByTestId('login.form.kk'), app.credentials.kk);
+    await fillField(page, page.getByTestId('login.form.account'), app.credentials.account);
+    await fillField(page, page.getByTestId('login.form.password'), app.credentials.password);
+    await press(page, page.getByTestId('login.form.submit'));
     await run(async () => (await page.getByTestId('home.tile.orders').count()) > 0);
     await page.clock.runFor(30000);
     expect(await badge(page, 'orders')).toBeNull();
@@ -160,13 +161,13 @@ describe('the shell', () => {
     app = await startApp();
     await logIn(app);
     await openSettings(app.page);
-    await app.page.getByTestId('settings.language.en').click();
+    await press(app.page, app.page.getByTestId('settings.language.en'));
     const header = () => app!.page.getByTestId('header.title').last().innerText();
     expect(await eventually(header, (v) => v === 'SETTINGS')).toBe('SETTINGS');
     expect(await app.page.getByText('LANGUAGE', { exact: true }).count()).toBeGreaterThan(0);
 
-    await app.page.getByTestId('menu.bar.open').last().click();
-    await app.page.getByTestId('menu.tile.logout').last().click();
+    await press(app.page, app.page.getByTestId('menu.bar.open').last());
+    await press(app.page, app.page.getByTestId('menu.tile.logout').last());
     await app.page.getByTestId('login.form.kk').waitFor();
     for (const field of ['kk', 'account', 'password']) {
       expect(await app.page.getByTestId(`login.form.${field}`).inputValue()).toBe('');

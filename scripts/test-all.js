@@ -52,18 +52,23 @@ run('android bundle', 'npx', [
 
 if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
   if (run('web bundle', 'npx', ['expo', 'export', '--platform', 'web'])) {
-    const e2eJson = path.join(tmp, 'e2e.json');
-    run('end-to-end tests', 'npx', [
-      'jest',
-      '-c',
-      'e2e/jest.config.js',
-      '--runInBand',
-      '--ci',
-      '--forceExit',
-      '--json',
-      `--outputFile=${e2eJson}`,
-    ]);
-    count(e2eJson, 'end-to-end tests');
+    // once per size: a phone and a tablet
+    for (const size of ['phone', 'tablet']) {
+      const e2eJson = path.join(tmp, `e2e-${size}.json`);
+      env.E2E_SIZE = size;
+      run(`end-to-end tests (${size})`, 'npx', [
+        'jest',
+        '-c',
+        'e2e/jest.config.js',
+        '--runInBand',
+        '--ci',
+        '--forceExit',
+        '--json',
+        `--outputFile=${e2eJson}`,
+      ]);
+      count(e2eJson, `end-to-end tests (${size})`);
+    }
+    delete env.E2E_SIZE;
   }
 }
 

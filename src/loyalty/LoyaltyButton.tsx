@@ -10,16 +10,28 @@ import { Touchable } from '../ui/Touchable';
 
 type Props = { onOpen: () => void };
 
+/** The button's side and its margin from the window's top-right corner, for a window. */
+export function loyaltyButtonBox(width: number, height: number, margin: number) {
+  // by the short side, so that a window on its side does not grow it over the tiles
+  const short = Math.min(width, height);
+  return { icon: short * 0.09, padding: short * 0.02, side: short * 0.13, margin };
+}
+
+/** Whether the home screen shows the button (the restaurant runs a loyalty promotion). */
+export function useLoyaltyButtonShown(): boolean {
+  return isFlag(useAppSelector((st) => st.restaurant.id_fidelity_card_promozione));
+}
+
 /** The home screen's way to the QR scanner, offered while the restaurant runs a loyalty promotion. */
 export function LoyaltyButton({ onOpen }: Props) {
   const t = useTranslator();
   const s = useSizes();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const promotion = useAppSelector((st) => st.restaurant.id_fidelity_card_promozione);
+  const { width, height } = useWindowDimensions();
+  const shown = useLoyaltyButtonShown();
   const asking = useRef(false);
 
-  if (!isFlag(promotion)) return null;
+  if (!shown) return null;
 
   const press = () => {
     if (asking.current) return;
@@ -39,13 +51,13 @@ export function LoyaltyButton({ onOpen }: Props) {
       });
   };
 
-  const icon = width * 0.09;
+  const { icon, padding, margin } = loyaltyButtonBox(width, height, s.mediumBig2);
   return (
     <Touchable
       testID="home.loyalty.button"
       accessibilityLabel={t.qr_code_scanner}
       onPress={press}
-      style={[styles.button, { top: insets.top + s.mediumBig2, right: s.mediumBig2, padding: width * 0.02 }]}
+      style={[styles.button, { top: insets.top + margin, right: margin, padding }]}
     >
       <Image source={images.qrcode} resizeMode="contain" style={{ width: icon, height: icon }} />
     </Touchable>

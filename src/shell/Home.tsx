@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import { LoyaltyButton } from '../loyalty/LoyaltyButton';
+import { LoyaltyButton, loyaltyButtonBox, useLoyaltyButtonShown } from '../loyalty/LoyaltyButton';
 import { Background } from '../ui/Background';
 import { useOrientation } from '../ui/useOrientation';
 import { BlockPanel } from './BlockPanel';
@@ -24,7 +24,9 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const messaggiNonLetti = useAppSelector((st) => st.restaurant.messaggiNonLetti);
   useHomeStartup();
 
-  const layout = homeLayout(width, height - insets.top - insets.bottom, ratio);
+  const loyalty = loyaltyButtonBox(width, height, s.mediumBig2);
+  const keepRight = useLoyaltyButtonShown() ? loyalty.side + 2 * loyalty.margin : 0;
+  const layout = homeLayout(width, height - insets.top - insets.bottom, ratio, keepRight);
   const { portrait } = layout;
   const tiles = [
     {

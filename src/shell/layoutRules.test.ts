@@ -23,4 +23,13 @@ describe('homeLayout', () => {
     expect(l.column.paddingTop).toBe(paddingTop);
     expect(l.tileSide).toBeCloseTo(Math.min(144, 154 - paddingTop));
   });
+
+  it('landscape: the tiles leave room for the button at the top right', () => {
+    const l = homeLayout(1280, 800, 0.625, 120);
+    expect(l.row.width).toBeCloseTo(648);
+    expect(l.logo.width + l.row.width + 120).toBeCloseTo(1280);
+    expect(l.tileSide).toBeCloseTo(194.4);
+    // in portrait the button floats over the logo: nothing changes
+    expect(homeLayout(800, 1280, 0.625, 120).row.width).toBe(800);
+  });
 });
