@@ -1,8 +1,27 @@
-// Expo's Metro set-up, with one change: stylesheets are plain files (assets), not code. The only one,
-// the web map's, is then fetched when the map opens instead of blocking the first paint as a <link>.
+// Expo's Metro set-up, with two changes for a lighter web start.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname, { isCSSEnabled: false });
+
+// Stylesheets are plain files (assets), not code. The only one, the web map's, is then fetched when
+// the map opens instead of blocking the first paint as a <link>.
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
+// The stack navigator's web module that reads the interaction manager off the whole toolkit is
+// replaced by one that imports it by name.
+const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views`;
+const stackInteractionManager = path.join(__dirname, 'src/core/navigation/stackInteractionManager.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /(^|\/)InteractionManager$/.test(moduleName) &&
+    path.dirname(context.originModulePath).includes(STACK_VIEWS)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

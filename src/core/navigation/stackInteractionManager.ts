@@ -1,0 +1,5 @@
+// Stands in, on the web, for the stack navigator's own module of the same name, which reads the
+// interaction manager off the whole toolkit (and so would bring every export of it into the bundle).
+import { InteractionManager } from 'react-native';
+
+export { InteractionManager };
