@@ -2,6 +2,7 @@
 import { existsSync } from 'fs';
 import path from 'path';
 
+import { benchColdStart } from './coldStart';
 import { benchSetInfo } from './setInfo';
 import { benchTransfer } from './transfer';
 
@@ -15,6 +16,7 @@ async function main() {
     if (typeof run === 'function') await run();
   }
   await benchTransfer();
+  await benchColdStart();
 }
 
 main().catch((e) => {

@@ -20,7 +20,7 @@ const SOURCES = [
 ];
 const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|\.test\.tsx?$/;
 
-async function newestMtime(p: string): Promise<number> {
+export async function newestMtime(p: string): Promise<number> {
   let stat;
   try {
     stat = await fs.stat(p);
