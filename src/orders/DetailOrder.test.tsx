@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { setInfoGetter } from '../core/appServices';
-import { setInfo } from '../core/store/actions';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { setAutoPrintComanda, setInfo, setThermalPrinter } from '../core/store/actions';
+import { bleControls } from '../platform/ble/fake';
+import { setPrinterLink } from '../printing/linkInstance';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -300,5 +303,61 @@ describe('confirm with a rider step', () => {
     await waitFor(() => expect(fakeApi.calls(SAVE)).toHaveLength(1));
     expect(mockChooseRider).not.toHaveBeenCalled();
     expect(getIt).not.toHaveBeenCalled();
+  });
+});
+
+describe('the automatic kitchen ticket after confirming', () => {
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    bleControls.reset();
+    setPrinterLink(null);
+  });
+  afterEach(() => {
+    Platform.OS = originalOS;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['prints once the confirmation has gone through', false],
+    ['leaves the confirmation standing when the print fails, and says so', true],
+  ])('%s', async (_name, writeFails) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    fakeApi.reply(SAVE, {});
+    bleControls.addDevice({ id: 'P1', name: 'Kitchen' });
+    if (writeFails) bleControls.failWrites('GATT error');
+    const { store } = open(makeOrder({ id: 93, status: 'VISTO', tipo_ordine: 'TAKEAWAY' }));
+    store.dispatch(setAutoPrintComanda(true));
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    await shown();
+    fireEvent.press(screen.getByTestId('detail.action.confirm'));
+    await waitFor(() => expect(screen.queryByTestId('detail.screen')).toBeNull());
+    await waitFor(() => expect(bleControls.calls).toContain('write'));
+    expect(fakeApi.calls(SAVE)).toHaveLength(1);
+    expect(store.getState().restaurant.ordini[0].status).toBe('CONFERMATO');
+    if (writeFails) {
+      await waitFor(() =>
+        expect(navigate).toHaveBeenCalledWith('ErrorsModal', {
+          title: 'Comanda non stampata',
+          errors: ['Ordine n. 93', 'La stampante ha rifiutato i dati', 'GATT error'],
+        }),
+      );
+    } else {
+      await waitFor(() => expect(bleControls.received('P1').length).toBeGreaterThan(100));
+      expect(navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('prints nothing when the confirmation fails', async () => {
+    fakeApi.fail(SAVE, ['Ordine bloccato']);
+    bleControls.addDevice({ id: 'P1', name: 'Kitchen' });
+    const { store, opened } = open(makeOrder({ id: 94, status: 'VISTO', tipo_ordine: 'TAKEAWAY' }));
+    store.dispatch(setAutoPrintComanda(true));
+    store.dispatch(setThermalPrinter('P1', 'Kitchen'));
+    await shown();
+    fireEvent.press(screen.getByTestId('detail.action.confirm'));
+    await waitFor(() => expect(opened.at(-1)?.name).toBe('ErrorsModal'));
+    await act(async () => {});
+    expect(bleControls.calls).not.toContain('connect');
   });
 });

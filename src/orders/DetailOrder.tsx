@@ -22,7 +22,7 @@ import { CustomerSection } from './detail/CustomerSection';
 import { loadOrderForDetail } from './detail/loadOrder';
 import { headingText, isPaid } from './detail/orderTexts';
 import { OrderTypeSection } from './detail/OrderTypeSection';
-import { PrintSlot } from './detail/PrintSlot';
+import { PrintSlot, useAutoKitchenTicket } from './detail/PrintSlot';
 import { ProductsSection } from './detail/ProductsSection';
 import { chooseRiderStep, RiderSlot } from './detail/RiderSlot';
 import type { RiderChoice } from './detail/riderStep';
@@ -143,6 +143,7 @@ function DetailBody(props: BodyProps) {
   const t = useTranslator();
   const sizes = useSizes();
   const font = { fontSize: sizes.mediumBig4 };
+  const afterConfirmed = useAutoKitchenTicket();
   const actions = useDetailActions({
     navigation,
     order,
@@ -151,6 +152,7 @@ function DetailBody(props: BodyProps) {
     racer,
     onRacerChosen: props.onRacerChosen,
     chooseRider: chooseRiderStep,
+    afterConfirmed,
   });
 
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
@@ -8,6 +8,7 @@ import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
 import { lastComandaAt, usePrintEntries } from '../lib/printLog';
 import { comandaPrintedText } from './printedTexts';
+import { printingOffered } from './printingOffered';
 import { TicketPreviewPanel } from './TicketPreviewPanel';
 import { useReprintQuestion } from './useReprintQuestion';
 import { usePrintFlow, type PrintFlow, type TicketKind } from './usePrintFlow';
@@ -20,10 +21,7 @@ export type PrintBarProps = Omit<PrintFlow, 'progress'> & {
 const ACTIVE = '#e62f6f';
 const BUSY = '#f297b7';
 
-/** Printing is offered on Android, and on the web build (to the simulator's virtual printer). */
-export function printingOffered(): boolean {
-  return Platform.OS === 'android' || Platform.OS === 'web';
-}
+export { printingOffered };
 
 /** The print bar of a paid order, and the line naming the connected printer. */
 export function PrintBar({

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPrintPdf } from '../core/store/actions';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
@@ -25,6 +25,17 @@ function chooseModel(index: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Settings', () => {
+  it('offers the printer’s own settings only while printing is by Bluetooth', () => {
+    const { store } = renderSettings();
+    expect(screen.getByTestId('settings.printer.auto')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings.printer.test')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setPrintPdf());
+    });
+    expect(screen.queryByTestId('settings.printer.auto')).toBeNull();
+    expect(screen.queryByTestId('settings.printer.test')).toBeNull();
+  });
+
   it('shows the defaults: Italian, Bluetooth printing, the standard model', () => {
     renderSettings();
     expect(screen.getByTestId('header.title')).toHaveTextContent('IMPOSTAZIONI');

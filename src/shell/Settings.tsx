@@ -11,6 +11,8 @@ import { useOrientation } from '../ui/useOrientation';
 import { BottomMenu } from '../ui/BottomMenu';
 import { DropdownSelect } from '../ui/DropdownSelect';
 import { HeaderBar } from '../ui/HeaderBar';
+import { PrinterSettings } from '../printing/PrinterSettings';
+import { printerModelLabel } from '../printing/testTicket';
 import { offersPrinting } from './platformRules';
 import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF, PRINTER_MODELS } from './settingsOptions';
 
@@ -67,8 +69,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const imageSide = (width / 2) * 0.7;
 
   const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
-  const modelLabels: Record<string, string> = { STANDARD: t.standard_esc_pos, MUNBYN: 'MUNBYN' };
-  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: modelLabels[m.value] ?? m.value }));
+  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: printerModelLabel(m.value, t) }));
 
   return (
     <Background testID="settings.root">
@@ -127,6 +128,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
                 />
               </View>
             ) : null}
+            {printMode === PRINT_DIRECT ? <PrinterSettings /> : null}
           </>
         ) : null}
       </ScrollView>

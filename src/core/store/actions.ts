@@ -51,6 +51,10 @@ export const setPrintPdf = () => setPrintModality(1);
 export const setPrintDirect = () => setPrintModality(2);
 export { setPrintModality };
 
+export const setAutoPrintComanda = createAction('SET_AUTO_PRINT_COMANDA', (on: boolean) => ({
+  payload: { on },
+}));
+
 export const setPrinterModel = createAction(
   'SET_PRINTER_MODEL',
   (model: string, code_page_number: number, code_page_string: string) => ({

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { login, setPrinterModel, setPrintModality, setThermalPrinter } from './actions';
+import { login, setAutoPrintComanda, setPrinterModel, setPrintModality, setThermalPrinter } from './actions';
 import type { EnviromentState } from './types';
 
 export const initialEnviroment: EnviromentState = {
@@ -10,6 +10,7 @@ export const initialEnviroment: EnviromentState = {
   printer_code_page_number: 19,
   printer_code_page_string: '858',
   thermal_printer: { id: null, name: null },
+  auto_print_comanda: false,
 };
 
 export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
@@ -27,5 +28,8 @@ export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
       state.printer_model = payload.model;
       state.printer_code_page_number = payload.code_page_number;
       state.printer_code_page_string = payload.code_page_string;
+    })
+    .addCase(setAutoPrintComanda, (state, { payload }) => {
+      state.auto_print_comanda = payload.on;
     });
 });

@@ -88,6 +88,7 @@ function sanitizeEnviroment(raw: unknown): EnviromentState {
     printer_code_page_number: model.code_page_number,
     printer_code_page_string: model.code_page_string,
     thermal_printer: { id: text(printer.id), name: text(printer.name) },
+    auto_print_comanda: env.auto_print_comanda === true,
   };
 }
 

@@ -62,6 +62,8 @@ export type EnviromentState = {
   printer_code_page_number: number;
   printer_code_page_string: string;
   thermal_printer: { id: string | null; name: string | null };
+  /** Print the kitchen ticket on the stored printer once an order is confirmed. */
+  auto_print_comanda: boolean;
 };
 
 export type SizeManagerState = Partial<Sizes>;

@@ -20,6 +20,8 @@ type Options = {
   onRacerChosen: (choice: RiderChoice) => void;
   /** The rider step of Confirm, when the rider area provides one. */
   chooseRider?: ChooseRider | null;
+  /** Runs once a confirmation has gone through (the automatic kitchen ticket); its outcome is its own. */
+  afterConfirmed?: ((order: Order) => void) | null;
 };
 
 /** Saving and the status actions of the detail. Each action goes back after a successful save. */
@@ -76,12 +78,24 @@ export function useDetailActions(options: Options) {
       if (!choice) return;
       onRacerChosen(choice);
       if (await save('CONFERMATO')) {
+        confirmed();
         void getInfoGetter().getIt();
         navigation.goBack();
       }
       return;
     }
-    await saveThenBack('CONFERMATO');
+    if (await save('CONFERMATO')) {
+      confirmed();
+      navigation.goBack();
+    }
+  };
+
+  const confirmed = () => {
+    try {
+      options.afterConfirmed?.(order);
+    } catch {
+      // The confirmation stands whatever the follow-up does.
+    }
   };
 
   return {

@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { RootState } from '../core/store/types';
+import type { Order } from '../orders/types';
+import { getPrinterLink } from './linkInstance';
+import { CONNECT_FAILED, failureMessages, NO_PRINTER } from './printFailure';
+import { codePageOf, connectFor, serial } from './printJob';
+import { printingOffered } from './printingOffered';
+import { thermalPrintComanda } from './tickets';
+
+type StoreLike = { getState(): RootState; dispatch(action: unknown): unknown };
+type Navigate = (route: 'ErrorsModal', params: { title: string; errors: string[] }) => void;
+
+const texts = (failure: unknown): string[] =>
+  Array.isArray(failure) ? failure.filter((x): x is string => typeof x === 'string') : [];
+
+/**
+ * The kitchen ticket printed on its own once an order is confirmed, when the settings ask for it. It runs
+ * after the detail has closed, on the stored printer only (no scan screen), and a failure is shown over
+ * whatever screen is open; the confirmation stands either way. Resolves once the job has ended.
+ */
+export async function printConfirmedComanda(
+  order: Order,
+  store: StoreLike,
+  navigate: Navigate = (route, params) => NavigationService.navigate(route, params),
+): Promise<void> {
+  const env = store.getState().enviroment;
+  if (!env.auto_print_comanda || env.print_mode !== 2 || !printingOffered()) return;
+  try {
+    await serial(async () => {
+      const link = getPrinterLink();
+      await link.prepareForScan();
+      const id = store.getState().enviroment.thermal_printer?.id;
+      if (!id) throw [NO_PRINTER];
+      let target;
+      try {
+        target = await connectFor(link, id, store);
+      } catch (failure) {
+        throw [CONNECT_FAILED, ...texts(failure)];
+      }
+      const state = store.getState();
+      await thermalPrintComanda(
+        link,
+        id,
+        target.service,
+        target.characteristic,
+        order,
+        state.localization.translator,
+        codePageOf(state),
+      );
+    });
+  } catch (failure) {
+    const t = store.getState().localization.translator;
+    navigate('ErrorsModal', {
+      title: t.auto_print_failed,
+      errors: [`${t.order_number_simple} ${order.id}`, ...failureMessages(failure, t)],
+    });
+  }
+}
+
+/** What the detail calls once a confirmation has gone through. */
+export function useAutoKitchenTicket(): (order: Order) => void {
+  const store = useStore<RootState>();
+  return useCallback((order: Order) => void printConfirmedComanda(order, store), [store]);
+}

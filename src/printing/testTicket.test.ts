@@ -1,0 +1,40 @@
+import { translations } from '../localization';
+import { decodeEscPos } from './decodeEscPos';
+import { accentedLetters, composeTestTicket } from './testTicket';
+
+const STANDARD = { code_page_number: 19, code_page_string: '858' };
+
+describe('the test ticket', () => {
+  const decoded = decodeEscPos(composeTestTicket('Standard ESC/POS', STANDARD, translations.it));
+  const texts = decoded.lines.map((l) => l.text.trim());
+
+  it('names the model and its code page, and selects that page', () => {
+    expect(texts).toContain('Modello stampante: Standard ESC/POS');
+    expect(texts).toContain('Code page: 19 (858)');
+    expect(decoded.codeTables).toEqual([19]);
+    expect(decoded.warnings).toEqual([]);
+  });
+
+  it('prints every accented letter the texts use, in both cases, and the euro sign, as themselves', () => {
+    const letters = accentedLetters();
+    expect(letters).toEqual(expect.arrayContaining(['à', 'À', 'è', 'È', 'ì', 'ò', 'ù', 'Ù']));
+    expect(letters.some((ch) => /[а-яё]/i.test(ch))).toBe(false);
+    expect(texts).toContain(letters.join(' '));
+    expect(texts).toContain('€ 12,50  -  12.50 €');
+  });
+
+  it('shows each text size, a two-column line, and ends with the cut', () => {
+    const sized = decoded.lines.filter((l) => / ÀÈÉ €$/.test(l.text)).map((l) => [l.width, l.height]);
+    expect(sized).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    expect(decoded.lines.map((l) => l.text)).toContainEqual(expect.stringMatching(/^TOTALE:\s+12\.50 €$/));
+    expect(decoded.cuts).toEqual([
+      expect.objectContaining({ mode: 'full', afterLine: decoded.lines.length }),
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { translations, type Translator } from '../localization';
+import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
+import type { CodePageSetting } from './ticketLayouts';
+
+/** A printer model as the settings name it. */
+export function printerModelLabel(model: string, t: Translator): string {
+  return model === 'STANDARD' ? t.standard_esc_pos : model;
+}
+
+/** Every letter beyond ASCII that the translation tables write, with its capital (tickets print many in capitals). */
+export function accentedLetters(): string[] {
+  const found = new Set<string>();
+  const visit = (value: unknown) => {
+    if (typeof value === 'string') {
+      for (const ch of value.normalize('NFC')) {
+        if (ch.charCodeAt(0) > 0x7f && /\p{Script=Latin}/u.test(ch)) {
+          found.add(ch);
+          found.add(ch.toUpperCase());
+        }
+      }
+    } else if (value && typeof value === 'object') {
+      Object.values(value).forEach(visit);
+    }
+  };
+  Object.values(translations).forEach(visit);
+  return [...found].filter((ch) => [...ch].length === 1).sort((a, b) => a.localeCompare(b, 'it'));
+}
+
+const SIZES: readonly [string, number][] = [
+  ['1x1', B.FONT_NORMAL],
+  ['1x2', B.FONT_DOUBLE_HEIGHT],
+  ['2x1', B.FONT_DOUBLE_WIDTH],
+  ['2x2', B.FONT_DOUBLE],
+  ['3x3', B.FONT_TRIPLE],
+];
+
+/**
+ * A short ticket to try a new printer with: its model and code page, the accented letters and the euro sign
+ * the tickets use, each text size, a two-column line and the cut.
+ */
+export function composeTestTicket(modelName: string, codePage: CodePageSetting, t: Translator): Bytes {
+  const w = new B(48)
+    .init()
+    .selectCharacterCodeTable(Number(codePage.code_page_number), codePage.code_page_string);
+  w.align(B.CENTER).font(B.FONT_DOUBLE).bold().text(t.test_ticket_title).bold(false).font(B.FONT_NORMAL);
+  w.newLine().newLine().align(B.LEFT);
+  w.text(`${t.printer_model}: ${modelName}`).newLine();
+  w.text(`Code page: ${codePage.code_page_number} (${codePage.code_page_string})`).newLine();
+  w.hr().newLine();
+
+  w.text(`${t.test_ticket_accents}:`).newLine();
+  w.text(accentedLetters().join(' ')).newLine();
+  w.text('€ 12,50  -  12.50 €').newLine();
+  w.hr().newLine();
+
+  w.text(`${t.test_ticket_sizes}:`).newLine();
+  for (const [label, size] of SIZES) w.font(size).text(`${label} ÀÈÉ €`).newLine();
+  w.font(B.FONT_NORMAL).hr().newLine();
+
+  w.textColumns([
+    { text: `${t.total}:`.toUpperCase(), alignment: B.LEFT },
+    { text: '12.50 €', alignment: B.RIGHT },
+  ]);
+  w.newLine().newLine().align(B.CENTER).text(t.test_ticket_end).newLine();
+  w.cutPaper(B.CUT_PAPER_FULL, 128);
+  return w.toArray(true);
+}
