@@ -114,6 +114,18 @@ describe('persisted state', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('restores the automatic kitchen ticket stored as %j as %s', async (stored, expected) => {
+    storageControls.data.set(PERSIST_KEY, storedPrinter({ ...STANDARD, auto_print_comanda: stored }));
+    const { store } = await restored();
+    expect(store.getState().enviroment.auto_print_comanda).toBe(expected);
+  });
+
   it('saves the rest of the state when the key store refuses a write', async () => {
     const refusing = {
       ...secureStorage,

@@ -20,6 +20,7 @@ describe('initial state', () => {
       printer_code_page_number: 19,
       printer_code_page_string: '858',
       thermal_printer: { id: null, name: null },
+      auto_print_comanda: false,
     });
     expect(s.localization).toEqual({ localization: 'it', translator: translations.it, initialized: false });
     expect(s.temp).toEqual({ f_connected: false });
