@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { RootState } from '../core/store/types';
-import type { Order } from '../orders/types';
+import type { Order } from '../records/order';
 import { getPrinterLink } from './linkInstance';
 import { CONNECT_FAILED, failureMessages, NO_PRINTER } from './printFailure';
 import { codePageOf, connectFor, serial } from './printJob';
