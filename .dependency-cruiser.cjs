@@ -10,8 +10,8 @@ const AREA = `^src/(${AREAS.join('|')})/`;
 const EMBEDS = [
   {
     from: 'src/orders/detail/PrintSlot.tsx',
-    to: ['src/printing/PrintBar.tsx'],
-    why: 'the order detail carries the print bar of its kitchen ticket',
+    to: ['src/printing/PrintBar.tsx', 'src/printing/autoKitchenTicket.ts'],
+    why: 'the order detail carries the print bar of its kitchen ticket, and prints it on its own after a confirmation',
   },
   {
     from: 'src/orders/detail/RiderSlot.tsx',
@@ -37,6 +37,11 @@ const SHELL_EMBEDS = [
     from: 'src/shell/BlockPanel.tsx',
     to: ['src/blocking/useServiceBlockToggle.ts', 'src/blocking/blockRows.ts'],
     why: "the home screen carries the block switches, drawn from the blocking area's rows and toggle",
+  },
+  {
+    from: 'src/shell/Settings.tsx',
+    to: ['src/printing/PrinterSettings.tsx'],
+    why: "the settings screen carries the Bluetooth printer's own settings",
   },
   {
     from: 'src/shell/useHomeStartup.ts',

@@ -6,7 +6,6 @@ import { setInfoGetter } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { setAutoPrintComanda, setInfo, setThermalPrinter } from '../core/store/actions';
 import { bleControls } from '../platform/ble/fake';
-import { setPrinterLink } from '../printing/linkInstance';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -310,8 +309,6 @@ describe('the automatic kitchen ticket after confirming', () => {
   const originalOS = Platform.OS;
   beforeEach(() => {
     Platform.OS = 'android';
-    bleControls.reset();
-    setPrinterLink(null);
   });
   afterEach(() => {
     Platform.OS = originalOS;

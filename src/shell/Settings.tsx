@@ -12,7 +12,6 @@ import { BottomMenu } from '../ui/BottomMenu';
 import { DropdownSelect } from '../ui/DropdownSelect';
 import { HeaderBar } from '../ui/HeaderBar';
 import { PrinterSettings } from '../printing/PrinterSettings';
-import { printerModelLabel } from '../printing/testTicket';
 import { offersPrinting } from './platformRules';
 import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF, PRINTER_MODELS } from './settingsOptions';
 
@@ -69,7 +68,8 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const imageSide = (width / 2) * 0.7;
 
   const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
-  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: printerModelLabel(m.value, t) }));
+  const modelLabels: Record<string, string> = { STANDARD: t.standard_esc_pos, MUNBYN: 'MUNBYN' };
+  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: modelLabels[m.value] ?? m.value }));
 
   return (
     <Background testID="settings.root">
