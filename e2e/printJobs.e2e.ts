@@ -1,14 +1,12 @@
 // The printer's settings and the ends of a print on the web build: the test ticket, the kitchen ticket
 // printed on its own after a confirmation, and a printer that refuses or stops answering, which ends the
 // print with the reason shown and the buttons back. Runs at the size of the run (E2E_SIZE).
-import type { TicketLine } from '../simulator/printer/escpos';
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
 import { press, reach } from './person';
+import { type TicketView, wholeTicket } from './tickets';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
-
-type TicketView = { id: number; lines: TicketLine[]; cuts: unknown[]; warnings: string[] };
 
 describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
   let app: AppHandle;
@@ -18,25 +16,7 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
   // Screens under the top one stay in the page: the top one comes last.
   const id = (testID: string) => app.page.getByTestId(testID).last();
 
-  async function tickets(): Promise<TicketView[]> {
-    const res = await fetch(`${app.baseUrl}/__sim/tickets`);
-    const body = (await res.json()) as { data: { tickets: TicketView[] } };
-    return body.data.tickets;
-  }
-
-  /** The ticket numbered `count`, once its cut has come (a ticket arrives packet by packet). */
-  async function wholeTicket(count: number): Promise<TicketView> {
-    const until = Date.now() + 15000;
-    for (;;) {
-      const all = await tickets();
-      if (all.length > count || (all.length === count && all[count - 1].cuts.length > 0)) {
-        expect(all).toHaveLength(count);
-        return all[count - 1];
-      }
-      if (Date.now() > until) throw new Error(`Ticket ${count} did not arrive (have ${all.length})`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  const whole = (count: number) => wholeTicket(app.baseUrl, count);
 
   const texts = (t: TicketView) => t.lines.map((l) => l.text.trim());
 
@@ -75,7 +55,7 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
     await press(page(), id(`scan.found.row.${PRINTER}`));
     await id('scan.root').waitFor({ state: 'detached' });
 
-    const ticket = await wholeTicket(1);
+    const ticket = await whole(1);
     expect(ticket.warnings).toEqual([]);
     const lines = texts(ticket);
     expect(lines).toEqual(
@@ -111,7 +91,7 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
     await app.waitForCall('/admin/save-order', (c) => c.body?.status === 'CONFERMATO');
     await id('detail.screen').waitFor({ state: 'detached' });
 
-    const ticket = await wholeTicket(2);
+    const ticket = await whole(2);
     expect(ticket.warnings).toEqual([]);
     expect(texts(ticket)).toContain('Ordine n. 1001');
     expect(await page().getByTestId('errors.root').count()).toBe(0);

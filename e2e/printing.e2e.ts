@@ -2,13 +2,12 @@
 // virtual printer, first through the scan screen, then straight to the stored printer; and the
 // PDF mode, which leaves the printer alone.
 import type { TicketLine } from '../simulator/printer/escpos';
+import { printedTickets, type TicketView, wholeTicket } from './tickets';
 import { type AppHandle, logIn, startApp } from './harness';
 import { press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
-
-type TicketView = { id: number; lines: TicketLine[]; cuts: unknown[]; warnings: string[]; text: string };
 
 describe('printing on the web build', () => {
   let app: AppHandle;
@@ -19,26 +18,8 @@ describe('printing on the web build', () => {
   // Screens under the top one stay in the page: the top one comes last.
   const id = (testID: string) => app.page.getByTestId(testID).last();
 
-  async function tickets(): Promise<TicketView[]> {
-    const res = await fetch(`${app.baseUrl}/__sim/tickets`);
-    const body = (await res.json()) as { success: boolean; data: { tickets: TicketView[] } };
-    expect(body.success).toBe(true);
-    return body.data.tickets;
-  }
-
-  async function waitForTicket(count: number): Promise<TicketView> {
-    const until = Date.now() + 15000;
-    for (;;) {
-      const all = await tickets();
-      // A ticket arrives packet by packet: it is whole once its cut has come.
-      if (all.length > count || (all.length === count && all[count - 1].cuts.length > 0)) {
-        expect(all).toHaveLength(count);
-        return all[count - 1];
-      }
-      if (Date.now() > until) throw new Error(`Ticket ${count} did not arrive (have ${all.length})`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  const tickets = () => printedTickets(app.baseUrl);
+  const waitForTicket = (count: number) => wholeTicket(app.baseUrl, count);
 
   // The printed lines as the paper shows them, blank ones left out.
   function printed(ticket: TicketView): TicketLine[] {
