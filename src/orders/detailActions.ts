@@ -62,3 +62,11 @@ export function saveOrderFields(
   if (message !== null && message !== undefined) fields.messaggio = message;
   return fields;
 }
+
+/** The save is on the service: the order read back has the status and the notes that were sent. */
+export function saveIsThere(order: Partial<Order> | null | undefined, fields: SaveOrderFields): boolean {
+  if (!order || typeof order !== 'object') return false;
+  const note = typeof order.note_ristorante === 'string' ? order.note_ristorante : '';
+  if (note !== fields.note_ristorante) return false;
+  return fields.status === undefined || order.status === fields.status;
+}

@@ -1,3 +1,4 @@
+import { isNoAnswer } from '../../backend/doApi';
 import type { Order } from '../../records/order';
 
 export type OrderLoaderApi = {
@@ -12,6 +13,7 @@ export const MAX_SEEN_ROUNDS = 3;
 /**
  * Loads an order for the detail; a new order is marked seen and loaded again before it is shown.
  * The rounds are bounded so a service that keeps answering "ATTESA" cannot keep the screen loading for ever.
+ * A mark-as-seen without an answer is not a failure: the next read shows whether it was made.
  * Rejects with the failure of the first call that fails.
  */
 export async function loadOrderForDetail(
@@ -23,6 +25,8 @@ export async function loadOrderForDetail(
     const order = await api.getOrder(id);
     if (!order || typeof order !== 'object') throw ['Connection error'];
     if (order.status !== 'ATTESA' || round >= maxRounds) return order;
-    await api.markSeen(id);
+    await api.markSeen(id).catch((reason: unknown) => {
+      if (!isNoAnswer(reason)) throw reason;
+    });
   }
 }

@@ -1,12 +1,20 @@
 import { useState } from 'react';
 
+import { changeWithReadBack, oneAtATime } from '../../backend/changeWithReadBack';
+
 import { withCredentials } from '../../backend/credentials';
 import { WebService } from '../../backend/WebService';
 import { getInfoGetter } from '../../core/appServices';
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { markOrdine } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, useLanguage, useUser } from '../../core/store/hooks';
-import { defaultRacerType, riderSectionEnabled, saveOrderFields, statusToSend } from '../detailActions';
+import {
+  defaultRacerType,
+  riderSectionEnabled,
+  saveIsThere,
+  saveOrderFields,
+  statusToSend,
+} from '../detailActions';
 import { failureTexts } from '../../lib/failure';
 import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
@@ -32,25 +40,35 @@ export function useDetailActions(options: Options) {
   const user = useUser();
   const riderFlags = useAppSelector((s) => s.restaurant);
   const [saving, setSaving] = useState(false);
+  // one save at a time, and one Confirm (with its rider step) at a time
+  const [saves] = useState(oneAtATime);
+  const [confirms] = useState(oneAtATime);
 
   const save = async (status: string | null, message?: string): Promise<boolean> => {
     // The values of the moment the action was pressed: the modals cover the screen meanwhile.
     const { note, markNotSeen } = options;
     const sent = statusToSend(status, markNotSeen);
-    setSaving(true);
-    try {
-      await WebService.saveOrder(
-        language,
-        withCredentials(user, { ...saveOrderFields(order.id, note, sent, message) }),
-      );
-      if (sent !== null) dispatch(markOrdine(order.id, sent));
-      return true;
-    } catch (error) {
-      navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
-      return false;
-    } finally {
-      setSaving(false);
-    }
+    const fields = saveOrderFields(order.id, note, sent, message);
+    const job = saves.run(async () => {
+      setSaving(true);
+      try {
+        await changeWithReadBack(
+          () => WebService.saveOrder(language, withCredentials(user, { ...fields })),
+          () =>
+            WebService.getOrder(language, withCredentials(user, { id: order.id })).then((data) =>
+              saveIsThere(data?.ordine, fields),
+            ),
+        );
+        if (sent !== null) dispatch(markOrdine(order.id, sent));
+        return true;
+      } catch (error) {
+        navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
+        return false;
+      } finally {
+        setSaving(false);
+      }
+    });
+    return job ? job : false;
   };
 
   const saveThenBack = async (status: string | null, message?: string) => {
@@ -66,7 +84,9 @@ export function useDetailActions(options: Options) {
       },
     });
 
-  const confirm = async () => {
+  const confirm = () => confirms.run(confirmOnce) ?? Promise.resolve();
+
+  const confirmOnce = async () => {
     const { chooseRider, racer, onRacerChosen } = options;
     if (chooseRider && riderSectionEnabled(order, riderFlags)) {
       const choice = await chooseRider({
