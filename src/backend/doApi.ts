@@ -10,7 +10,7 @@ export type ApiFailure = string[];
 // Marks the failure of a call that got no usable answer: the service may have done the work.
 const NO_ANSWER = Symbol('no answer');
 
-function noAnswer(): ApiFailure {
+export function noAnswer(): ApiFailure {
   const failure: ApiFailure = [CONNECTION_ERROR];
   Object.defineProperty(failure, NO_ANSWER, { value: true });
   return failure;

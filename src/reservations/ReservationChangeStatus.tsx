@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { RootScreenProps } from '../core/navigation/routes';
@@ -19,6 +20,7 @@ export default function ReservationChangeStatus({
   const [message, setMessage] = useState('');
   const [texts] = useState(() => reservationChangeTexts(t, status));
   const [busy, setBusy] = useState(false);
+  const [changes] = useState(oneAtATime);
   const mounted = useRef(true);
 
   // The restaurant's prepared text, asked for once; it replaces whatever is in the field.
@@ -34,10 +36,20 @@ export default function ReservationChangeStatus({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async () => {
+  const submit = () => changes.run(change);
+
+  const change = async () => {
     setBusy(true);
     try {
-      await WebService.updateReservation(language, withCredentials(user, { id, status, messaggio: message }));
+      await changeWithReadBack(
+        () =>
+          WebService.updateReservation(language, withCredentials(user, { id, status, messaggio: message })),
+        // without an answer: the booking read back tells whether it moved
+        () =>
+          WebService.getReservation(language, withCredentials(user, { id })).then(
+            (data) => data?.prenotazione?.status === status,
+          ),
+      );
     } catch {
       // Nothing changed: the modal stays with the message for another try.
       if (mounted.current) setBusy(false);

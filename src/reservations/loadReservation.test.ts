@@ -1,3 +1,4 @@
+import { noAnswer } from '../backend/doApi';
 import { loadReservationForDetail } from './loadReservation';
 import type { Reservation } from '../records/reservation';
 
@@ -51,5 +52,16 @@ describe('loading a booking for the detail', () => {
     await expect(
       loadReservationForDetail(5, { ...api, getReservation: async () => null as unknown as Reservation }),
     ).rejects.toEqual(['Connection error']);
+  });
+
+  it('reads again after a mark without an answer, which the service may have made', async () => {
+    const { api, log } = service({ status: 'NUOVO' });
+    const markThenLose = async (id: number, status: 'ATTESA' | null) => {
+      await api.markSeen(id, status);
+      throw noAnswer();
+    };
+    const loaded = await loadReservationForDetail(5, { ...api, markSeen: markThenLose });
+    expect(log).toEqual(['get', 'mark ATTESA', 'get']);
+    expect(loaded).toMatchObject({ status: 'ATTESA', f_visto: 1 });
   });
 });

@@ -1,3 +1,4 @@
+import { isNoAnswer } from '../backend/doApi';
 import { isFlag } from '../lib/flags';
 import type { Reservation } from '../records/reservation';
 
@@ -13,7 +14,8 @@ export const MAX_SEEN_ROUNDS = 3;
 /**
  * Loads a booking for the detail. An unseen one is marked seen (a new one also moved to waiting)
  * and read again before it is shown; the rounds are bounded so a service that never records the
- * visit cannot keep the screen loading for ever. Rejects with the first failure.
+ * visit cannot keep the screen loading for ever. A mark without an answer is no failure: the next
+ * read shows whether it was made. Rejects with the first failure.
  */
 export async function loadReservationForDetail(
   id: number,
@@ -24,6 +26,8 @@ export async function loadReservationForDetail(
     const reservation = await api.getReservation(id);
     if (!reservation || typeof reservation !== 'object') throw ['Connection error'];
     if (isFlag(reservation.f_visto) || round >= maxRounds) return reservation;
-    await api.markSeen(id, reservation.status === 'NUOVO' ? 'ATTESA' : null);
+    await api.markSeen(id, reservation.status === 'NUOVO' ? 'ATTESA' : null).catch((reason: unknown) => {
+      if (!isNoAnswer(reason)) throw reason;
+    });
   }
 }
