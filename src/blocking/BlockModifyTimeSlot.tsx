@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../app/images';
+import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigation/routes';
@@ -15,6 +16,7 @@ import { dayOf, parseDay, showDay, startOfToday } from './days';
 import { SlotGrid } from './SlotGrid';
 import { cutSlots, hasLines, slotsToSave, toggleSlot } from './slots';
 import type { BlockedSlot, SlotConfiguration, SlotListName } from '../records/blocking';
+import { dayBlocksExactly } from './wire';
 
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -34,6 +36,7 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
   const [lists, setLists] = useState(() => cutSlots(date, configurations, times));
   const [saving, setSaving] = useState(false);
+  const [saves] = useState(oneAtATime);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -54,13 +57,18 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     [t],
   );
 
-  const save = async () => {
-    if (saving || !date) return;
+  const save = () => (date ? saves.run(() => saveDay(date)) : null);
+
+  const saveDay = async (day: string) => {
     setSaving(true);
+    const fasce = slotsToSave(lists);
     try {
-      await WebService.setBlockTimeSlots(
-        language,
-        withCredentials(user, { data: date, fasce: slotsToSave(lists) }),
+      await changeWithReadBack(
+        () => WebService.setBlockTimeSlots(language, withCredentials(user, { data: day, fasce })),
+        () =>
+          WebService.getBlockTimeSlots(language, withCredentials(user)).then((data) =>
+            dayBlocksExactly(data, day, fasce),
+          ),
       );
     } catch (reason) {
       if (mounted.current) {

@@ -1,37 +1,52 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { changeWithReadBack } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import { isFlag } from '../lib/flags';
 import { setForzaBlocco } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useUser } from '../core/store/hooks';
-import type { ServiceConfiguration, ServiceType } from '../core/store/types';
+import { CONFIGURATION_FIELDS, type ServiceConfiguration, type ServiceType } from '../core/store/types';
 
 type Row = { code: ServiceType; configuration: ServiceConfiguration | null | undefined };
 
 /**
  * Blocking or reopening a service type: the switch follows the slice, which changes only once the
- * service has accepted; a refusal changes nothing and shows nothing. One request per type at a time.
+ * service has accepted (or, without an answer, once the live info read back shows the new value);
+ * a refusal changes nothing and shows nothing. One request per type at a time.
  */
 export function useServiceBlockToggle() {
   const dispatch = useAppDispatch();
   const language = useLanguage();
   const user = useUser();
   const [busy, setBusy] = useState<Partial<Record<ServiceType, boolean>>>({});
+  // what is in flight, known at once (the state only on the next draw)
+  const inFlight = useRef(new Set<ServiceType>());
 
   const toggle = useCallback(
     (row: Row) => {
-      if (busy[row.code]) return;
+      if (inFlight.current.has(row.code)) return;
+      inFlight.current.add(row.code);
       const stato = !isFlag(row.configuration?.forza_blocco);
       setBusy((b) => ({ ...b, [row.code]: true }));
-      WebService.setForzaBlocco(language, withCredentials(user, { tipo: row.code, stato }))
+      changeWithReadBack(
+        () => WebService.setForzaBlocco(language, withCredentials(user, { tipo: row.code, stato })),
+        () =>
+          WebService.getCurrentInfo(language, withCredentials(user)).then((info) => {
+            const configuration = (info as Record<string, unknown> | null)?.[CONFIGURATION_FIELDS[row.code]];
+            return isFlag((configuration as ServiceConfiguration | null)?.forza_blocco) === stato;
+          }),
+      )
         .then(() => dispatch(setForzaBlocco(row.code, stato)))
         .catch(() => {
           // the switch stays where it was
         })
-        .finally(() => setBusy((b) => ({ ...b, [row.code]: false })));
+        .finally(() => {
+          inFlight.current.delete(row.code);
+          setBusy((b) => ({ ...b, [row.code]: false }));
+        });
     },
-    [busy, dispatch, language, user],
+    [dispatch, language, user],
   );
 
   return { toggle, isBusy: (code: ServiceType) => !!busy[code] };

@@ -32,3 +32,19 @@ export function readBlockTimeSlots(data: unknown): BlockTimeSlots | null {
 export function allBlockedSlots(days: readonly BlockedDay[]): BlockedSlot[] {
   return days.flatMap((d) => d.fasce);
 }
+
+/** The day's blocked slots in the answer are exactly these (a time-slot save is on the service). */
+export function dayBlocksExactly(
+  data: unknown,
+  day: string,
+  sent: readonly { fascia: string; id_orario: number }[],
+): boolean {
+  const read = readBlockTimeSlots(data);
+  if (!read) return false;
+  const key = (time: string, hours: number) => `${time}|${hours}`;
+  const onService = new Set(
+    read.days.filter((d) => d.data === day).flatMap((d) => d.fasce.map((s) => key(s.data, s.id_orario))),
+  );
+  const wanted = new Set(sent.map((s) => key(s.fascia, s.id_orario)));
+  return onService.size === wanted.size && [...wanted].every((k) => onService.has(k));
+}
