@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
+
+import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from '../app/images';
@@ -23,7 +25,13 @@ import { Background } from '../ui/Background';
 import { askConfirm } from './list/askConfirm';
 import { NotificationTab } from './list/NotificationTab';
 import { OrderRow } from './list/OrderRow';
-import { buildNotificationSlots, ordersForTab, type NotificationSlot, type OrdersTab } from './listRules';
+import {
+  buildNotificationSlots,
+  ordersForTab,
+  slotNotified,
+  type NotificationSlot,
+  type OrdersTab,
+} from './listRules';
 import { failureTexts } from '../lib/failure';
 import { Segments, type Segment, type SegmentElement } from '../ui/Segments';
 import type { Order } from '../records/order';
@@ -56,7 +64,11 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
     [navigation],
   );
 
-  const sendNotification = async (slot: NotificationSlot) => {
+  // one notification (with its question) at a time
+  const [sends] = useState(oneAtATime);
+  const sendNotification = (slot: NotificationSlot) => sends.run(() => askThenSend(slot));
+
+  const askThenSend = async (slot: NotificationSlot) => {
     const yes = await askConfirm({
       title: t.notification_ir_alert_title,
       message: t.notification_ir_alert_message,
@@ -65,7 +77,13 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
     });
     if (!yes) return;
     try {
-      await WebService.sendNotificationIr(language, withCredentials(user, { ids: slot.orders }));
+      await changeWithReadBack(
+        () => WebService.sendNotificationIr(language, withCredentials(user, { ids: slot.orders })),
+        () =>
+          WebService.getCurrentInfo(language, withCredentials(user)).then((info) =>
+            slotNotified(info?.ordini, slot.orders),
+          ),
+      );
       dispatch(markNotificationIrSent(slot.orders));
     } catch (error) {
       navigation.navigate('ErrorsModal', { title: t.error, errors: failureTexts(error) });

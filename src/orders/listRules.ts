@@ -83,3 +83,12 @@ export function buildNotificationSlots(ordini: unknown, now: Dayjs = dayjs()): N
   }
   return slots;
 }
+
+/** Every order of the slot, in the orders read back, is marked as notified. */
+export function slotNotified(ordini: unknown, ids: readonly number[]): boolean {
+  if (!Array.isArray(ordini)) return false;
+  const notified = new Set(
+    ordini.filter((o) => o && typeof o === 'object' && isFlag(o.f_notifica_ria)).map((o) => o.id),
+  );
+  return ids.every((id) => notified.has(id));
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setInfo } from '../core/store/actions';
+import { dayText, makeCurrentInfo, makeOrder } from '../../test/factories';
+import { fakeApi } from '../../test/fakeApi';
+import { makeTestStore, renderScreen } from '../../test/render';
+import OrdersList from './OrdersList';
+
+const SEND = '/admin/voltero/send-notification-ir';
+const INFO = '/admin/get-current-info';
+
+const slotOrder = (id: number, notified: number) =>
+  makeOrder({
+    id,
+    tipo_ordine: 'DELIVERY',
+    status: 'CONFERMATO',
+    id_racer: 5,
+    tipo_racer: 'VOLTERO',
+    data_ora_consegna_ritiro: dayText(0, '19:00:00'),
+    consegna_ritiro_fine_fascia: '19:30:00',
+    f_notifica_ria: notified,
+  });
+
+function openSlot() {
+  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1].onPress?.());
+  const store = makeTestStore();
+  store.dispatch(
+    setInfo(makeCurrentInfo({ ordini: [slotOrder(51, 0), slotOrder(52, 0)], f_voltero_trevalo: 1 })),
+  );
+  const utils = renderScreen(OrdersList, { routeName: 'Orders', store });
+  fireEvent.press(screen.getByTestId('orders.tab.notification'));
+  return { ...utils, store };
+}
+
+const liveInfo = (notified: number) =>
+  makeCurrentInfo({ ordini: [slotOrder(51, notified), slotOrder(52, notified)], f_voltero_trevalo: 1 });
+const bell = () => screen.getByTestId('orders.slot.0.bell');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a departure notification that ends without an answer', () => {
+  it.each([
+    ['a lost connection', () => fakeApi.networkDown(SEND)],
+    ['an error page', () => fakeApi.raw(SEND, 502, '<html>Bad Gateway</html>')],
+  ])('after %s, counts as sent when the orders read back are notified', async (_l, noAnswer) => {
+    const { opened } = openSlot();
+    noAnswer();
+    fakeApi.reply(INFO, liveInfo(1));
+    fireEvent.press(bell());
+    await waitFor(() => expect(screen.getByTestId('orders.slot.0.notificheOk')).toBeTruthy());
+    expect(opened).toEqual([]);
+    expect(fakeApi.calls(SEND)).toHaveLength(1);
+  });
+
+  it('shows the failure when they are not', async () => {
+    const { opened } = openSlot();
+    fakeApi.networkDown(SEND);
+    fakeApi.reply(INFO, liveInfo(0));
+    fireEvent.press(bell());
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ErrorsModal']));
+    expect(fakeApi.calls(INFO)).toHaveLength(1);
+  });
+
+  it('a second tap while it is sent sends nothing', async () => {
+    openSlot();
+    fakeApi.hold(SEND);
+    fireEvent.press(bell());
+    fireEvent.press(bell());
+    await act(async () => {});
+    expect(fakeApi.calls(SEND)).toHaveLength(1);
+  });
+});
