@@ -47,6 +47,13 @@ export function messageTime(message: ChatMessage): string {
 
 export type LoadedChat = { chat: Chat | null; enabled: boolean };
 
+/** The get-chat answer holds a staff message with this text that was not in the chat before sending. */
+export function holdsSentMessage(data: unknown, text: string, before: Chat | null): boolean {
+  const known = new Set((before?.messaggi ?? []).map((m) => m.id));
+  const messages = loadedChat(data).chat?.messaggi ?? [];
+  return messages.some((m) => isStaffMessage(m) && m.messaggio === text && !known.has(m.id));
+}
+
 /** The get-chat answer as the screen holds it: messages newest first, staff may write only when the service says so. */
 export function loadedChat(data: unknown): LoadedChat {
   const answer = (data && typeof data === 'object' ? data : {}) as { chat?: unknown; f_enabled?: unknown };

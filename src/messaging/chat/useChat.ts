@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { changeWithReadBack } from '../../backend/changeWithReadBack';
 import { NotificationHub } from '../../backend/NotificationHub';
 import { WebService } from '../../backend/WebService';
 import { withCredentials } from '../../backend/credentials';
@@ -11,6 +12,7 @@ import { appState } from '../../platform/appState';
 import type { PushData } from '../../platform/push';
 import {
   asMessage,
+  holdsSentMessage,
   loadedChat,
   pushChatable,
   pushMessage,
@@ -117,8 +119,14 @@ export function useChat(
     const gen = generation.current;
     update((s) => ({ ...s, sending: true }));
     const { language, params } = request({ message });
+    const before = v.chat;
     try {
-      const data = await WebService.sendChatMessage(language, params);
+      // without an answer: read the chat back; a message stored all the same counts as sent
+      const data = await changeWithReadBack(
+        () => WebService.sendChatMessage(language, params),
+        () =>
+          WebService.getChat(language, request().params).then((d) => holdsSentMessage(d, message, before)),
+      );
       if (gen !== generation.current) return;
       // what was typed while sending stays
       if (textRef.current === message) setText('');
