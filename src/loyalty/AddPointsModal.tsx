@@ -10,7 +10,7 @@ import { addPoints } from './loyaltyApi';
 
 /** Credits points to the customer's loyalty card, then lets the card reload. */
 export default function AddPointsModal({ navigation, route }: RootScreenProps<'AddPointsModal'>) {
-  const { id_cliente, callback } = route.params ?? ({} as Partial<typeof route.params>);
+  const { id_cliente, unique_code, callback } = route.params ?? ({} as Partial<typeof route.params>);
   const t = useTranslator();
   const s = useSizes();
   const language = useLanguage();
@@ -36,12 +36,17 @@ export default function AddPointsModal({ navigation, route }: RootScreenProps<'A
     busyRef.current = true;
     setBusy(true);
     setErrors([]);
-    addPoints(language, user, {
-      points,
-      id_cliente: typeof id_cliente === 'number' ? id_cliente : null,
-      id_locale,
-      id_fidelity_card_promozione: promotion,
-    }).then(
+    addPoints(
+      language,
+      user,
+      {
+        points,
+        id_cliente: typeof id_cliente === 'number' ? id_cliente : null,
+        id_locale,
+        id_fidelity_card_promozione: promotion,
+      },
+      typeof unique_code === 'string' ? unique_code : undefined,
+    ).then(
       () => {
         busyRef.current = false;
         // the points are in even if the modal was closed meanwhile: the card still reloads

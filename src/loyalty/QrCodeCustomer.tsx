@@ -52,7 +52,7 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    redeemReward(language, user, reward)
+    redeemReward(language, user, reward, { uniqueCode, before: card })
       .then(reload, showErrors)
       .finally(() => {
         busyRef.current = false;
@@ -71,6 +71,7 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
             onAddPoints={() =>
               navigation.navigate('AddPointsModal', {
                 id_cliente: card.cliente.id,
+                unique_code: uniqueCode,
                 callback: () => void reload(),
               })
             }

@@ -1,5 +1,15 @@
 import { translations } from '../localization';
-import { contactLine, formatDay, parsePoints, readCard, rewardName, rewardValidity } from './cardRules';
+import {
+  contactLine,
+  formatDay,
+  parsePoints,
+  pointsCredited,
+  readCard,
+  rewardName,
+  rewardTaken,
+  rewardValidity,
+} from './cardRules';
+import type { LoyaltyCard } from '../records/loyalty';
 
 const cliente = { id: 77, nome: 'Giulia', cognome: 'Rossi', telefono: '+39 347', email: 'g@example.com' };
 
@@ -105,5 +115,29 @@ describe('parsePoints', () => {
     [' 5', 0],
   ])('%p gives %p', (text, points) => {
     expect(parsePoints(text)).toBe(points);
+  });
+});
+
+describe('reading a loyalty change back', () => {
+  const card = (punteggio: number, premi: { id: number | string }[] = []) =>
+    ({ cliente: { id: 1 }, punteggio, premi, simboloMoneta: '' }) as unknown as LoyaltyCard;
+
+  it.each([
+    [100, 150, 50, true],
+    [100, 100, 50, false],
+    [100, 160, 50, false],
+    [100, 70, -30, true],
+    [100, 100, 0, false],
+  ])('balance %d then %d, %d points credited: %p', (before, after, points, expected) => {
+    expect(pointsCredited(card(before), card(after), points)).toBe(expected);
+  });
+
+  it.each([
+    ['the balance fell', card(120, [{ id: 1 }]), card(70, [{ id: 1 }]), true],
+    ['the reward is gone', card(120, [{ id: 1 }]), card(120), true],
+    ['nothing changed', card(120, [{ id: 1 }]), card(120, [{ id: '1' }]), false],
+    ['the card cannot be read', card(120, [{ id: 1 }]), null, false],
+  ])('a reward counts as used when %s: %p', (_l, before, after, expected) => {
+    expect(rewardTaken(before, after, { id: 1 })).toBe(expected);
   });
 });

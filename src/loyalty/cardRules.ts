@@ -62,6 +62,32 @@ export function readCard(data: unknown): LoyaltyCard | null {
   return { cliente, punteggio, premi, simboloMoneta: asText(symbol) };
 }
 
+/** Points credited: the balance read after is the one read before plus exactly these points. */
+export function pointsCredited(
+  before: LoyaltyCard | null,
+  after: LoyaltyCard | null,
+  points: number | null,
+): boolean {
+  return (
+    !!before &&
+    !!after &&
+    typeof points === 'number' &&
+    points !== 0 &&
+    after.punteggio === before.punteggio + points
+  );
+}
+
+/** A reward used: the balance fell, or the reward is no longer offered. */
+export function rewardTaken(
+  before: LoyaltyCard | null,
+  after: LoyaltyCard | null,
+  reward: LoyaltyReward,
+): boolean {
+  if (!before || !after) return false;
+  const offered = (card: LoyaltyCard) => card.premi.some((r) => String(r.id) === String(reward.id));
+  return after.punteggio < before.punteggio || (offered(before) && !offered(after));
+}
+
 /** "2031-05-06" or "2031-05-06 10:00:00" as "06/05/2031"; anything else as it came. */
 export function formatDay(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);

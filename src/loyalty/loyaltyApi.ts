@@ -1,8 +1,9 @@
+import { changeWithReadBack } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { User } from '../core/store/types';
 import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
-import { readCard } from './cardRules';
+import { pointsCredited, readCard, rewardTaken } from './cardRules';
 import type { LoyaltyCard, LoyaltyReward } from '../records/loyalty';
 
 /**
@@ -28,13 +29,26 @@ export async function lookupCard(
   return card;
 }
 
+/** The card read back after a change without an answer; null when it cannot be read. */
+function readBack(language: string, user: User | null, uniqueCode: string | undefined) {
+  return uniqueCode ? lookupCard(language, user, uniqueCode).catch(() => null) : Promise.resolve(null);
+}
+
+/**
+ * Uses a reward. Without an answer, the card is read back: a balance below the one shown
+ * (`before`), or the reward gone from the list, means it was used.
+ */
 export async function redeemReward(
   language: string,
   user: User | null,
   reward: LoyaltyReward,
+  card?: { uniqueCode: string; before: LoyaltyCard | null },
 ): Promise<void> {
   try {
-    await WebService.fidelityCardUseReward(language, withCredentials(user, { id: reward.id, reward }));
+    await changeWithReadBack(
+      () => WebService.fidelityCardUseReward(language, withCredentials(user, { id: reward.id, reward })),
+      async () => rewardTaken(card?.before ?? null, await readBack(language, user, card?.uniqueCode), reward),
+    );
   } catch (reason) {
     throw asErrorList(reason);
   }
@@ -47,13 +61,22 @@ export type AddPointsRequest = {
   id_fidelity_card_promozione: number | null;
 };
 
+/**
+ * Credits points. With the card's code the balance is read just before the call, so that a call
+ * without an answer can be judged by the balance read after it: grown by exactly these points.
+ */
 export async function addPoints(
   language: string,
   user: User | null,
   request: AddPointsRequest,
+  uniqueCode?: string,
 ): Promise<void> {
+  const before = uniqueCode ? await readBack(language, user, uniqueCode) : null;
   try {
-    await WebService.fidelityCardAddPoints(language, withCredentials(user, request));
+    await changeWithReadBack(
+      () => WebService.fidelityCardAddPoints(language, withCredentials(user, request)),
+      async () => pointsCredited(before, await readBack(language, user, uniqueCode), request.points ?? null),
+    );
   } catch (reason) {
     throw asErrorList(reason);
   }

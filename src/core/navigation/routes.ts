@@ -60,7 +60,8 @@ export type RootStackParamList = {
     default_racer_type?: RacerType | null;
     callback?: (choice: { id_racer: number | null; tipo_racer: RacerType | null }) => void;
   };
-  AddPointsModal: { id_cliente: number; callback?: () => void };
+  /** `unique_code`: the card's code, read before and after crediting when the call gets no answer. */
+  AddPointsModal: { id_cliente: number; unique_code?: string; callback?: () => void };
 };
 
 export type RootRouteName = keyof RootStackParamList;
