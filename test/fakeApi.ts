@@ -81,11 +81,12 @@ export const fakeApi = {
   hold(path: string) {
     queue(path, { kind: 'pending' }, false);
   },
-  release(path: string, data: unknown) {
+  /** Answers the oldest held call to `path` with this data, or refuses it with `refusal`. */
+  release(path: string, data: unknown, refusal?: string[]) {
     const index = pending.findIndex((p) => p.path === path);
     if (index < 0) throw new Error(`no held call to ${path}`);
     const [held] = pending.splice(index, 1);
-    held.resolve(envelope(true, data, []));
+    held.resolve(refusal ? envelope(false, null, refusal) : envelope(true, data, []));
   },
   calls(path?: string): ApiCall[] {
     return path ? log.filter((c) => c.path === path) : [...log];

@@ -71,3 +71,13 @@ export function serviceBadgeShown(usable: UsableRiderServices, racerType: RacerT
 export function mapPinEnabled(racerType: RacerType | null): boolean {
   return racerType === 'VOLTERO';
 }
+
+/** The order read back carries this rider choice (the outside services have no rider id). */
+export function riderStored(
+  order: { id_racer?: unknown; tipo_racer?: unknown } | null | undefined,
+  pick: { id_racer: number | null; tipo_racer: RacerType | null },
+): boolean {
+  if (!order || typeof order !== 'object') return false;
+  if (asRacerType(order.tipo_racer) !== pick.tipo_racer) return false;
+  return pick.tipo_racer !== 'VOLTERO' || order.id_racer === pick.id_racer;
+}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { changeWithReadBack } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
-import type { RootScreenProps } from '../core/navigation/routes';
+import type { RiderCallOutcome, RootScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { failureTexts } from '../lib/failure';
 import {
@@ -16,6 +17,7 @@ import {
 } from './riderChoices';
 import { RiderChoiceRow } from './RiderChoiceRow';
 import { RIDER_COLORS } from './riderLook';
+import { riderStored } from './riderRules';
 import { ModalCard } from '../ui/ModalCard';
 
 export default function AssociateVolteroModal({
@@ -23,7 +25,7 @@ export default function AssociateVolteroModal({
   route,
 }: RootScreenProps<'AssociateVolteroModal'>) {
   const params = route.params ?? ({} as Partial<typeof route.params>);
-  const { racer_id, racer_type, id_ordine_testata, callback } = params;
+  const { racer_id, racer_type, id_ordine_testata, callback, started } = params;
   const t = useTranslator();
   const sizes = useSizes();
   const language = useLanguage();
@@ -62,23 +64,33 @@ export default function AssociateVolteroModal({
     }
     busy.current = true;
     setSaving(true);
-    try {
-      await WebService.associaVoltero(
-        language,
-        withCredentials(user, {
-          id_ordine_testata,
-          id_racer: chosen.id_racer,
-          tipo_racer: chosen.tipo_racer,
-        }),
-      );
-      answer(chosen);
-    } catch (error) {
-      if (mounted.current)
-        navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const outcome: Promise<RiderCallOutcome> = changeWithReadBack(
+      () =>
+        WebService.associaVoltero(
+          language,
+          withCredentials(user, {
+            id_ordine_testata,
+            id_racer: chosen.id_racer,
+            tipo_racer: chosen.tipo_racer,
+          }),
+        ),
+      // without an answer: the order read back tells whether the rider was stored
+      () =>
+        WebService.getOrder(language, withCredentials(user, { id: id_ordine_testata })).then((data) =>
+          riderStored(data?.ordine, chosen),
+        ),
+    ).then(
+      () => ({ pick: chosen }),
+      (error: unknown) => ({ errors: failureTexts(error) }),
+    );
+    // the opener waits for this outcome if the modal is closed meanwhile
+    if (typeof started === 'function') started(outcome);
+    const result = await outcome;
+    busy.current = false;
+    if (mounted.current) setSaving(false);
+    if ('pick' in result) answer(chosen);
+    else if (mounted.current)
+      navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: result.errors });
   };
 
   const choose = (choice: RiderChoice) => setPick({ id_racer: choice.id, tipo_racer: choice.type });

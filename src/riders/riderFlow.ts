@@ -1,20 +1,23 @@
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RiderCallOutcome, RootStackParamList } from '../core/navigation/routes';
 import type { RacerType } from '../records/rider';
 import type { Order } from '../records/order';
 import type { RiderPick } from './riderChoices';
 import { asRacerType, defaultRacerTypeForConfirm, type RiderFlags } from '../lib/riderRules';
 
-export type RiderModalParams = Omit<RootStackParamList['AssociateVolteroModal'], 'callback'>;
+export type RiderModalParams = Omit<RootStackParamList['AssociateVolteroModal'], 'callback' | 'started'>;
 
 /** What the rider flows need of the opening screen's navigation (a detail screen's `navigation` fits). */
 export type RiderNavigation = {
   navigate(name: 'AssociateVolteroModal', params: RootStackParamList['AssociateVolteroModal']): void;
+  navigate(name: 'ErrorsModal', params: RootStackParamList['ErrorsModal']): void;
   addListener(type: 'focus', listener: () => void): () => void;
 };
 
 /**
  * Opens the rider modal and resolves with the rider it stored (or found unchanged), or with null
  * once the opener is back in front without an answer: the modal was closed without choosing.
+ * Closed while its association call runs, the opener waits for that call: a stored rider is
+ * taken, a failure is shown here (the modal is gone) and counts as no choice.
  */
 export function openRiderModal(
   navigation: RiderNavigation,
@@ -29,9 +32,31 @@ export function openRiderModal(
       unsubscribe?.();
       resolve(pick);
     };
-    navigation.navigate('AssociateVolteroModal', { ...params, callback: (pick) => settle(pick) });
+    let inFlight: Promise<RiderCallOutcome> | null = null;
+    let closed = false;
+    const started = (outcome: Promise<RiderCallOutcome>) => {
+      inFlight = outcome;
+      // while the modal is open it deals with the outcome itself
+      void outcome.then(() => {
+        if (!closed && inFlight === outcome) inFlight = null;
+      });
+    };
+    navigation.navigate('AssociateVolteroModal', {
+      ...params,
+      callback: (pick) => settle(pick),
+      started,
+    });
     // The modal answers before it is gone, so a focus without an answer means it was closed.
-    unsubscribe = navigation.addListener('focus', () => settle(null));
+    unsubscribe = navigation.addListener('focus', () => {
+      closed = true;
+      if (!inFlight) return settle(null);
+      void inFlight.then((outcome) => {
+        if (settled) return;
+        if ('pick' in outcome) return settle(outcome.pick);
+        navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: outcome.errors });
+        settle(null);
+      });
+    });
     if (settled) unsubscribe();
   });
 }

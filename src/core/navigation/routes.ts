@@ -59,10 +59,16 @@ export type RootStackParamList = {
     id_ordine_testata: number;
     default_racer_type?: RacerType | null;
     callback?: (choice: { id_racer: number | null; tipo_racer: RacerType | null }) => void;
+    /** Told when an association call starts, with its outcome: the opener waits for it if the modal closes. */
+    started?: (outcome: Promise<RiderCallOutcome>) => void;
   };
   /** `unique_code`: the card's code, read before and after crediting when the call gets no answer. */
   AddPointsModal: { id_cliente: number; unique_code?: string; callback?: () => void };
 };
+
+/** What an association call came to: the rider stored, or the texts of its failure. */
+export type RiderCallOutcome =
+  { pick: { id_racer: number | null; tipo_racer: RacerType | null } } | { errors: string[] };
 
 export type RootRouteName = keyof RootStackParamList;
 export type MainRouteName = keyof MainStackParamList;
