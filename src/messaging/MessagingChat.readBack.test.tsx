@@ -4,7 +4,7 @@ import { appStateControls } from '../platform/appState/fake';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import MessagingChat from './MessagingChat';
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '../records/chat';
 
 const GET = '/admin/chat/get';
 const SEND = '/admin/chat/send-message';

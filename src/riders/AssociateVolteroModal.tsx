@@ -17,7 +17,7 @@ import {
 } from './riderChoices';
 import { RiderChoiceRow } from './RiderChoiceRow';
 import { RIDER_COLORS } from './riderLook';
-import { riderStored } from './riderRules';
+import { riderStored } from '../lib/riderRules';
 import { ModalCard } from '../ui/ModalCard';
 
 export default function AssociateVolteroModal({
