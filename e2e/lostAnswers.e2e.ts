@@ -29,7 +29,9 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
       .calls('/admin/save-order')
       .filter((c) => (c.body as Body).id === orderId && (c.body as Body).status === status);
 
-  beforeAll(async () => {
+  // a fresh service and app for each case
+  beforeEach(async () => {
+    dialogs.splice(0);
     app = await startApp({ scenario: 'demo', now });
     page().on('dialog', (d) => {
       dialogs.push(d.message());
@@ -38,7 +40,7 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
     await logIn(app);
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     expect(app?.pageErrors).toEqual([]);
     await app?.close();
   });
@@ -54,12 +56,10 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
     expect(app.calls('/admin/get-order').at(-1)?.seq).toBeGreaterThan(saves(1001, 'CONFERMATO')[0].seq);
     expect(app.service.order(1001)?.status).toBe('VISTO');
     await shot('lost-answer-not-made');
-    await press(page(), id('errors.header.close'));
-    await press(page(), id('header.back'));
-    await id('detail.screen').waitFor({ state: 'detached' });
   });
 
   it('closing the rider modal while it stores the rider still confirms the order', async () => {
+    await press(page(), id('home.tile.orders'));
     await press(page(), id('orders.row.1002'));
     await id('detail.status').waitFor();
     app.sim.faults.set('/admin/voltero/associate', { delayMs: 1500, times: 1 });
@@ -77,7 +77,6 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
   });
 
   it('a live-info answer with a malformed list keeps the orders and the badge', async () => {
-    await press(page(), id('header.back'));
     const badge = id('home.tile.orders.badge');
     await badge.waitFor();
     const before = (await badge.innerText()).trim();
