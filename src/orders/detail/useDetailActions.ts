@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { changeWithReadBack, oneAtATime } from '../../backend/changeWithReadBack';
-
 import { withCredentials } from '../../backend/credentials';
 import { WebService } from '../../backend/WebService';
 import { getInfoGetter } from '../../core/appServices';
