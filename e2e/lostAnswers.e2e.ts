@@ -58,6 +58,20 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
     await shot('lost-answer-not-made');
   });
 
+  it('a confirm whose connection is cut mid-answer is read back and counts once', async () => {
+    await press(page(), id('home.tile.orders'));
+    await press(page(), id('orders.row.1001'));
+    await id('detail.status').waitFor();
+    app.sim.faults.set('/admin/save-order', { drop: true, times: 1 });
+    await press(page(), id('detail.action.confirm'));
+    // carried on as on success: the detail closes and the list shows the order confirmed
+    await id('detail.screen').waitFor({ state: 'detached', timeout: 10000 });
+    await id('orders.row.1001.status.confermata').waitFor();
+    expect(saves(1001, 'CONFERMATO')).toHaveLength(1);
+    expect(app.calls('/admin/get-order').at(-1)?.seq).toBeGreaterThan(saves(1001, 'CONFERMATO')[0].seq);
+    expect(dialogs).toEqual([]);
+  });
+
   it('closing the rider modal while it stores the rider still confirms the order', async () => {
     await press(page(), id('home.tile.orders'));
     await press(page(), id('orders.row.1002'));

@@ -125,13 +125,21 @@ export class FaultControl {
 
   /** Sends an answer as the fault says: late, not at all (drop), or as it is. */
   deliver(fault: Fault | null, res: ServerResponse, send: () => void): void {
-    this.after(fault, res, () => (fault?.drop ? res.destroy() : send()));
+    this.after(fault, res, () => (fault?.drop ? cutMidAnswer(res) : send()));
   }
 
   dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
+}
+
+// A connection closed before any byte of the answer is resent by browsers on their own (a reused
+// keep-alive socket looks stale to them), which would hide the lost answer; so the cut comes after the
+// head and the start of the body, as when a phone's network goes mid-answer.
+function cutMidAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+  res.write('{"success":', () => res.destroy());
 }
 
 /** The error page a proxy or a crashed server would answer. */

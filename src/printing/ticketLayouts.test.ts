@@ -101,6 +101,14 @@ describe('grouping by product type', () => {
     ]);
   });
 
+  it.each([
+    ['a text', 'oops'],
+    ['a record', { 0: {} }],
+    ['a number', 3],
+  ])('refuses order lines that are %s with a plain reason', (_kind, righe) => {
+    expect(() => groupByProductType(righe as never)).toThrow('Missing order lines');
+  });
+
   it('prints the lines group after group and sums the quantities in the kitchen summary', () => {
     const lines = comanda(order({ righe: interleaved }));
     const products = lines.filter((l) => /^\d\s?x /.test(l));

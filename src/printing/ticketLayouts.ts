@@ -21,6 +21,8 @@ export function groupByProductType(
 ): LineGroup[] {
   const groups: LineGroup[] = [];
   const keys: unknown[] = [];
+  // a malformed record may carry a text or a record here: say what is missing, not a type error
+  if (lines !== null && lines !== undefined && !Array.isArray(lines)) throw new Error('Missing order lines');
   for (const maybeLine of lines ?? []) {
     const line = required(maybeLine, 'order line');
     const type = line.tipologia;
