@@ -10,6 +10,7 @@ const nativeLibs = [
   'react-native-ble-manager',
   '@react-native-firebase/*',
   'expo-notifications',
+  'expo-keep-awake',
   'expo-audio',
   'expo-secure-store',
   'expo-print',

@@ -20,7 +20,18 @@ jest.mock('expo-font', () => ({
 }));
 
 // Ports added by feature areas: mapped the same way once they exist.
-for (const port of ['ble', 'pdfPrint', 'dayPicker', 'map', 'dialog', 'camera', 'linking', 'permissions']) {
+for (const port of [
+  'ble',
+  'pdfPrint',
+  'dayPicker',
+  'map',
+  'dialog',
+  'camera',
+  'linking',
+  'permissions',
+  'keepAwake',
+  'pageAlert',
+]) {
   if (fs.existsSync(path.join(__dirname, '../src/platform', port, 'fake.ts'))) {
     jest.doMock(`../src/platform/${port}`, () => require(`../src/platform/${port}/fake`));
   }
@@ -39,6 +50,8 @@ beforeEach(() => {
   require('../src/platform/ble/fake').bleControls.reset();
   require('../src/platform/pdfPrint/fake').pdfPrintControls.reset();
   require('../src/platform/camera/fake').cameraControls.reset();
+  require('../src/platform/keepAwake/fake').keepAwakeControls.reset();
+  require('../src/platform/pageAlert/fake').pageAlertControls.reset();
   require('../src/printing/linkInstance').setPrinterLink(null);
   require('../src/lib/printLog').printLog.reset();
 });

@@ -3,7 +3,7 @@ import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { soundControls } from '../platform/sound/fake';
 import { makeStore } from '../core/store';
 import { login, setLocalization } from '../core/store/actions';
-import { InfoGetter } from './InfoGetter';
+import { InfoGetter, retryDelay } from './InfoGetter';
 import { startAlertTimer } from './alertSound';
 
 const PATH = '/admin/get-current-info';
@@ -36,7 +36,7 @@ describe('InfoGetter.getIt', () => {
     store.dispatch(setLocalization('en'));
     fakeApi.reply(PATH, makeCurrentInfo({ ordini: [makeOrder({ status: 'ATTESA' })] }));
     await new InfoGetter(recorded).getIt();
-    expect(types).toEqual(['SET_GETTING_INFO', 'SET_GETTING_INFO', 'SET_INFO']);
+    expect(types).toEqual(['SET_GETTING_INFO', 'SET_GETTING_INFO', 'SET_INFO', 'SYNC_SUCCEEDED']);
     expect(fakeApi.calls(PATH)[0]).toMatchObject({ language: 'en', body: { kk: 'demo', api_key: 'key' } });
     expect(store.getState().restaurant).toMatchObject({ ordiniNuovi: 1, isGettingInfo: false });
     expect(soundControls.played).toEqual(['notification.mp3']);
@@ -59,7 +59,7 @@ describe('InfoGetter.getIt', () => {
     await getter.getIt();
     types.splice(0);
     await getter.getIt();
-    expect(types).toEqual(['SET_GETTING_INFO']);
+    expect(types).toEqual(['SET_GETTING_INFO', 'SYNC_FAILED']);
     expect(store.getState().restaurant.ordini.map((o) => o.id)).toEqual([3]);
   });
 
@@ -68,12 +68,14 @@ describe('InfoGetter.getIt', () => {
     const { store, recorded } = recordingStore();
     store.dispatch(login('demo', 'key'));
     fakeApi.reply(PATH, makeCurrentInfo());
-    new InfoGetter(recorded).start();
+    const getter = new InfoGetter(recorded);
+    getter.start();
     expect(fakeApi.calls(PATH)).toHaveLength(1);
     jest.advanceTimersByTime(119999);
     expect(fakeApi.calls(PATH)).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(fakeApi.calls(PATH)).toHaveLength(2);
+    getter.stop();
     jest.useRealTimers();
   });
 });
@@ -95,6 +97,63 @@ describe('alert timer', () => {
     jest.advanceTimersByTime(15000);
     expect(soundControls.played).toHaveLength(3);
     stop();
+    jest.useRealTimers();
+  });
+});
+
+describe('retry after a failed refresh', () => {
+  it.each([
+    [1, 10000],
+    [2, 20000],
+    [3, 40000],
+    [4, 80000],
+    [5, 120000],
+    [9, 120000],
+  ])('failure %i in a row waits %i ms', (failures, ms) => {
+    expect(retryDelay(failures)).toBe(ms);
+  });
+
+  it('tries again after 10 s, 20 s, 40 s, then every two minutes again once it works', async () => {
+    jest.useFakeTimers();
+    const { store, recorded } = recordingStore();
+    store.dispatch(login('demo', 'key'));
+    fakeApi.networkDown(PATH);
+    const getter = new InfoGetter(recorded);
+    getter.start();
+    const calls = () => fakeApi.calls(PATH).length;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls()).toBe(1);
+    expect(store.getState().sync.failingSince).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(calls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls()).toBe(2);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(calls()).toBe(3);
+    fakeApi.reply(PATH, makeCurrentInfo());
+    await jest.advanceTimersByTimeAsync(40000);
+    expect(calls()).toBe(4);
+    expect(store.getState().sync).toMatchObject({ failingSince: null, lastSuccessAt: expect.any(Number) });
+    await jest.advanceTimersByTimeAsync(119999);
+    expect(calls()).toBe(4);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls()).toBe(5);
+    getter.stop();
+    jest.useRealTimers();
+  });
+
+  it('keeps ticking while nobody is logged in', async () => {
+    jest.useFakeTimers();
+    const { store, recorded } = recordingStore();
+    const getter = new InfoGetter(recorded);
+    getter.start();
+    await jest.advanceTimersByTimeAsync(240000);
+    expect(fakeApi.calls(PATH)).toHaveLength(0);
+    store.dispatch(login('demo', 'key'));
+    fakeApi.reply(PATH, makeCurrentInfo());
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(fakeApi.calls(PATH)).toHaveLength(1);
+    getter.stop();
     jest.useRealTimers();
   });
 });

@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { setInfo, setIsGettingInfo } from '../core/store/actions';
+import { setInfo, setIsGettingInfo, syncFailed, syncSucceeded } from '../core/store/actions';
 import type { CurrentInfo, RootState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
@@ -8,14 +8,22 @@ import { isNoAnswer } from './doApi';
 import { WebService } from './WebService';
 
 export const POLL_INTERVAL_MS = 120000;
+export const FIRST_RETRY_MS = 10000;
 /** Refusals in a row after which the login is taken for lost. */
 export const REFUSALS_BEFORE_SESSION_LOST = 3;
 
 type SessionLostListener = (messages: string[]) => void;
 
-/** Keeps the restaurant's live picture fresh: every two minutes and on demand. */
+/** After a failed refresh: 10 s, 20 s, 40 s, … never longer than the normal interval. */
+export function retryDelay(failuresInRow: number): number {
+  return Math.min(POLL_INTERVAL_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failuresInRow - 1));
+}
+
+/** Keeps the restaurant's live picture fresh: every two minutes, sooner after a failure, and on demand. */
 export class InfoGetter {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private failures = 0;
   // Refusals by the service (not lost connections) in a row, for the login they were counted on.
   private refusals = { count: 0, key: null as object | null };
   private sessionLost: SessionLostListener | null = null;
@@ -23,8 +31,17 @@ export class InfoGetter {
   constructor(private readonly store: Pick<Store<RootState>, 'getState' | 'dispatch'>) {}
 
   start() {
-    if (!this.timer) this.timer = setInterval(() => this.getIt(), POLL_INTERVAL_MS);
-    this.getIt();
+    if (this.started) return;
+    this.started = true;
+    this.schedule(POLL_INTERVAL_MS);
+    void this.getIt();
+  }
+
+  /** Stops the ticks (tools and tests; the app's poller runs for the life of the process). */
+  stop() {
+    this.started = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   /**
@@ -60,13 +77,32 @@ export class InfoGetter {
         this.store.dispatch(setIsGettingInfo(false));
         this.refusals = { count: 0, key };
         this.store.dispatch(setInfo(data as CurrentInfo, since));
+        this.settled(true);
         const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
         if (ordiniNuovi || prenotazioniNuove) playAlert();
       },
       (reason: unknown) => {
-        // silent: the previous picture stays until a later refresh succeeds
+        // the previous picture stays; the header shows since when it is stale
         this.countRefusal(key, reason);
+        this.settled(false);
       },
     );
+  }
+
+  // The next tick: the normal interval after a success, a growing back-off after failures.
+  private settled(ok: boolean) {
+    this.failures = ok ? 0 : this.failures + 1;
+    this.store.dispatch(ok ? syncSucceeded(Date.now()) : syncFailed(Date.now()));
+    if (this.started) this.schedule(ok ? POLL_INTERVAL_MS : retryDelay(this.failures));
+  }
+
+  private schedule(ms: number) {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      // a tick without a user (or whose answer never settles) still keeps the poller alive
+      this.schedule(POLL_INTERVAL_MS);
+      void this.getIt();
+    }, ms);
   }
 }

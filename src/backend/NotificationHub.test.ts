@@ -1,5 +1,8 @@
 import { pushControls } from '../platform/push/fake';
-import { setInfoGetter } from '../core/appServices';
+import { setInfoGetter, setStore } from '../core/appServices';
+import { makeStore } from '../core/store';
+import { login, setInfo } from '../core/store/actions';
+import { makeCurrentInfo, makeOrder, makeReservation } from '../../test/factories';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { NotificationHub } from './NotificationHub';
 
@@ -15,7 +18,12 @@ const chat = (id: unknown, type = 'ORDINE') => ({
 
 beforeAll(() => NotificationHub.registerPushHandlers());
 
+let store = makeStore();
+
 beforeEach(() => {
+  store = makeStore();
+  store.dispatch(login('demo', 'key'));
+  setStore(store);
   setInfoGetter({ start: () => {}, getIt });
   getIt.mockClear();
   navigate.mockClear();
@@ -131,5 +139,80 @@ describe('token and permission', () => {
     NotificationHub.requestPermission(fn);
     await new Promise((r) => setTimeout(r, 0));
     expect(fn).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('strict opened notifications', () => {
+  it.each([
+    ['an id of letters', 'abc', 'ORDINE'],
+    ['an object id', {}, 'ORDINE'],
+    ['a fractional id', 1.5, 'ORDINE'],
+    ['a negative id', -4, 'ORDINE'],
+    ['a zero id', 0, 'ORDINE'],
+    ['a foreign type', 4, 'HACK'],
+    ['an empty type', 4, ''],
+  ])('a chat notification with %s opens nothing', (_l, id, type) => {
+    pushControls.emit('opened', chat(id, type));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an id as text is read as the number', () => {
+    pushControls.emit('opened', chat('4'));
+    expect(navigate).toHaveBeenCalledWith('MessagingChat', { chatable_id: 4, chatable_type: 'ORDINE' });
+  });
+
+  it.each(['opened', 'notification', 'data'] as const)('logged out, a %s push does nothing', (kind) => {
+    store.dispatch(login(null, null));
+    const heard = jest.fn();
+    NotificationHub.addListener('CHAT_MESSAGE', heard);
+    pushControls.emit(kind, chat(4));
+    pushControls.emit(kind, { type: 'SET_DELIVERED' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(getIt).not.toHaveBeenCalled();
+  });
+});
+
+describe('a customer’s first message', () => {
+  const held = { id: 7, messaggi: [] };
+  it.each([
+    ['an order whose chat is held', 'ORDINE', { ordini: [makeOrder({ id: 4, chat: held })] }, 0],
+    ['an order without a chat yet', 'ORDINE', { ordini: [makeOrder({ id: 4, chat: null })] }, 1],
+    ['an order the picture lacks', 'ORDINE', { ordini: [] }, 1],
+    [
+      'a booking whose chat is held',
+      'PRENOTAZIONE',
+      { prenotazioni: [makeReservation({ id: 4, chat: held })] },
+      0,
+    ],
+    [
+      'a booking without a chat yet',
+      'PRENOTAZIONE',
+      { prenotazioni: [makeReservation({ id: 4, chat: null })] },
+      1,
+    ],
+  ] as const)('a chat push for %s refreshes %i time(s)', (_l, type, info, refreshes) => {
+    store.dispatch(setInfo(makeCurrentInfo(info as never)));
+    pushControls.emit('notification', chat(4, type));
+    expect(getIt).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe('the push link', () => {
+  it('records the stream state and refreshes when it is back after a loss', () => {
+    pushControls.stream('up');
+    expect(store.getState().sync.pushStream).toBe('up');
+    expect(getIt).not.toHaveBeenCalled();
+    pushControls.stream('down');
+    expect(store.getState().sync.pushStream).toBe('down');
+    pushControls.stream('up');
+    expect(getIt).toHaveBeenCalledTimes(1);
+    pushControls.stream('off');
+    expect(store.getState().sync.pushStream).toBe('off');
+  });
+
+  it('deleteToken forgets the registration', async () => {
+    await NotificationHub.deleteToken();
+    expect(pushControls.state.tokensDeleted).toBe(1);
   });
 });

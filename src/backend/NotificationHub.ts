@@ -1,7 +1,10 @@
-import { getInfoGetter } from '../core/appServices';
+import { getInfoGetter, getStore } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { push, type PushData } from '../platform/push';
-import { parseJsonText } from '../lib/json';
+import { setPushStream } from '../core/store/actions';
+import type { RootState } from '../core/store/types';
+import { push, type PushData, type PushStreamState } from '../platform/push';
+import { ALERT_CHANNEL } from './alertChannel';
+import { chatTarget, type ChatTarget } from './pushTarget';
 
 export type NotificationType =
   'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';
@@ -29,11 +32,36 @@ function refresh() {
   void getInfoGetter().getIt();
 }
 
+function state(): RootState | null {
+  try {
+    return getStore().getState();
+  } catch {
+    return null;
+  }
+}
+
+// Pushes reach a device only while someone is logged in; a late one finds nobody and does nothing.
+// (Before the store exists, in isolated tests, nothing is known either way.)
+function loggedIn(): boolean {
+  const current = state();
+  return !current || !!current.enviroment.user;
+}
+
+/** True when the live picture holds the chat of that order or booking (false also when it lacks the record). */
+function holdsChat(target: ChatTarget): boolean {
+  const restaurant = state()?.restaurant;
+  if (!restaurant) return true;
+  const list: readonly { id?: unknown; chat?: unknown }[] =
+    target.type === 'ORDINE' ? restaurant.ordini : restaurant.prenotazioni;
+  const record = list.find((r) => r && Number(r.id) === target.id);
+  return !!record?.chat;
+}
+
 export function handleOpenedNotification(data: PushData | undefined) {
-  if (!data) return;
+  if (!data || !loggedIn()) return;
   if (data.type === 'CHAT_MESSAGE') {
-    const target = parseJsonText(data.ordine_prenotazione) as { id?: unknown; type?: unknown } | undefined;
-    if (!target || typeof target !== 'object' || target.id == null || typeof target.type !== 'string') return;
+    const target = chatTarget(data);
+    if (!target) return;
     const current = NavigationService.getCurrentRoute();
     const params = current?.params as { chatable_id?: unknown; chatable_type?: unknown } | undefined;
     const sameChat =
@@ -49,15 +77,33 @@ export function handleOpenedNotification(data: PushData | undefined) {
 }
 
 export function handleForegroundNotification(data: PushData | undefined) {
-  if (!data) return;
-  if (data.type === 'CHAT_MESSAGE') notify('CHAT_MESSAGE', data);
-  else if (REFRESHING.has(data.type)) refresh();
+  if (!data || !loggedIn()) return;
+  if (data.type === 'CHAT_MESSAGE') {
+    notify('CHAT_MESSAGE', data);
+    // a customer's first message opens a chat the picture does not hold yet: fetch it now
+    const target = chatTarget(data);
+    if (target && !holdsChat(target)) refresh();
+  } else if (REFRESHING.has(data.type)) refresh();
 }
 
 export function handleDataMessage(data: PushData | undefined) {
-  if (!data) return;
+  if (!data || !loggedIn()) return;
   if (data.type === 'MARK_MESSAGES') notify('MARK_MESSAGES', data);
   else if (data.type === 'SET_DELIVERED') refresh();
+}
+
+let lastStream: PushStreamState = 'off';
+
+function handleStreamChange(next: PushStreamState) {
+  const wasDown = lastStream === 'down';
+  lastStream = next;
+  try {
+    getStore().dispatch(setPushStream(next));
+  } catch {
+    // no store yet
+  }
+  // pushes may have been missed while the link was down
+  if (next === 'up' && wasDown) refresh();
 }
 
 function guarded(handler: (data: PushData | undefined) => void) {
@@ -78,6 +124,23 @@ export const NotificationHub = {
     push.onNotificationOpened(guarded(handleOpenedNotification));
     push.onForegroundNotification(guarded(handleForegroundNotification));
     push.onDataMessage(guarded(handleDataMessage));
+    push.onStreamChange(handleStreamChange);
+  },
+  /** The system channel new orders and bookings ring on, in the background too (Android). */
+  createAlertChannel(): Promise<void> {
+    return push.createAlertChannel(ALERT_CHANNEL).catch(() => {});
+  },
+  /** False when this build has no push messaging: the live picture then comes from polling alone. */
+  pushesAvailable(): boolean {
+    try {
+      return push.available();
+    } catch {
+      return false;
+    }
+  },
+  /** Logout: the device stops receiving pushes; the next login registers afresh. */
+  deleteToken(): Promise<void> {
+    return push.deleteToken().catch(() => {});
   },
   addListener(channel: Channel | string, fn: ChannelListener) {
     listeners.push({ channel, fn });

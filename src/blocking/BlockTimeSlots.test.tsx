@@ -123,14 +123,18 @@ describe('time-slot blocks list', () => {
     ['refused', () => fakeApi.fail(PATH, ['Sessione non valida']), ['Sessione non valida']],
     ['without network', () => fakeApi.networkDown(PATH), ['Connection error']],
     ['answered without the lists', () => fakeApi.reply(PATH, { fasce_orarie: null }), ['Connection error']],
-  ])('a first load %s shows the error under ACCOUNT and keeps turning', async (_name, arrange, errors) => {
-    arrange();
-    const { opened } = open();
-    await waitFor(() =>
-      expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
-    );
-    expect(screen.getByTestId('blockTimeSlots.loading', hidden)).toBeTruthy();
-  });
+  ])(
+    'a first load %s shows the error under ACCOUNT, and under it the reason and a retry',
+    async (_name, arrange, errors) => {
+      arrange();
+      const { opened } = open();
+      await waitFor(() =>
+        expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
+      );
+      expect(screen.getByTestId('load-retry', hidden)).toBeTruthy();
+      expect(screen.getAllByText(errors[0], hidden).length).toBeGreaterThan(0);
+    },
+  );
 
   it('a later failed load keeps the list', async () => {
     fakeApi.reply(PATH, answer);

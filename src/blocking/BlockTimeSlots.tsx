@@ -10,6 +10,7 @@ import { DayPickerModal } from '../platform/dayPicker';
 import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
+import { LoadState } from '../ui/LoadFailure';
 import { Spinner } from '../ui/Spinner';
 import { Touchable } from '../ui/Touchable';
 import { dayOf, showDay, startOfToday } from './days';
@@ -25,6 +26,7 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
   const [times, setTimes] = useState<BlockedDay[] | null>(null);
   const [configurations, setConfigurations] = useState<SlotConfiguration[] | null>(null);
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
+  const [failure, setFailure] = useState<string[] | null>(null);
   // Only the newest load shows its answer; none once the screen is gone.
   const loadToken = useRef(0);
 
@@ -36,10 +38,12 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
         if (!answer) throw [CONNECTION_ERROR];
         if (token !== loadToken.current) return;
         setTimes(answer.days);
+        setFailure(null);
         setConfigurations(answer.configurations);
       })
       .catch((reason) => {
         if (token !== loadToken.current) return;
+        setFailure(asErrorList(reason));
         navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
       });
   }, [language, user, t, navigation]);
@@ -68,7 +72,15 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
         <Text style={[styles.description, { fontSize: s.mediumBig5, marginBottom: s.mediumBig4 }]}>
           {t.block_time_slots_description}
         </Text>
-        {times === null ? (
+        {times === null && failure ? (
+          <LoadState
+            failure={failure}
+            onRetry={() => {
+              setFailure(null);
+              updateTimeSlots();
+            }}
+          />
+        ) : times === null ? (
           <View style={styles.centre}>
             <Spinner testID="blockTimeSlots.loading" size={s.smallMedium1 * 2} />
           </View>

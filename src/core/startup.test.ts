@@ -22,6 +22,24 @@ describe('start-up wiring', () => {
     expect(fakeApi.calls()).toHaveLength(0);
   });
 
+  it('creates the alert channel: highest importance, the app sound, vibration, lights, lock screen', async () => {
+    bootstrap();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pushControls.state.channels).toEqual([
+      {
+        id: 'new_orders',
+        name: 'Ordini e prenotazioni',
+        sound: 'new_order.wav',
+        importance: 'max',
+        vibrationPattern: [0, 500, 250, 500],
+        lightColor: '#FFB300',
+        lockscreenVisibility: 'public',
+        enableVibrate: true,
+        enableLights: true,
+      },
+    ]);
+  });
+
   it('empties the tray whenever the app comes back to the foreground', () => {
     appStateControls.reset();
     bootstrap();

@@ -15,6 +15,7 @@ export function bootstrap() {
   const { store, persistor } = createAppStore();
   setStore(store);
   NotificationHub.registerPushHandlers();
+  void NotificationHub.createAlertChannel();
 
   appState.onChange((state) => {
     if (state === 'active') NotificationHub.removeAllDeliveredNotifications();

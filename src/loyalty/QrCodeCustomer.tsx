@@ -6,6 +6,7 @@ import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { Background } from '../ui/Background';
 import { HeaderBar } from '../ui/HeaderBar';
+import { LoadState } from '../ui/LoadFailure';
 import { readCard } from './cardRules';
 import { CustomerBox } from './CustomerBox';
 import { lookupCard, redeemReward } from './loyaltyApi';
@@ -21,6 +22,8 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
   const user = useUser();
   const [card, setCard] = useState<LoyaltyCard | null>(() => readCard(params));
   const [busy, setBusy] = useState(false);
+  // Without a card from the scanner the screen loads it; a failed load offers a retry.
+  const [failure, setFailure] = useState<string[] | null>(null);
   const busyRef = useRef(false);
   const mounted = useRef(true);
 
@@ -46,6 +49,23 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
       }, showErrors),
     [language, user, uniqueCode, showErrors],
   );
+
+  const loadCard = useCallback(() => {
+    lookupCard(language, user, uniqueCode).then(
+      (fresh) => {
+        if (mounted.current) setCard(fresh);
+      },
+      (errors: string[]) => {
+        if (mounted.current) setFailure(errors);
+      },
+    );
+  }, [language, user, uniqueCode]);
+
+  useEffect(() => {
+    if (!card && uniqueCode) loadCard();
+    // only at opening: later loads follow the changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // One redemption at a time: a double tap must not take the points twice.
   const onRewardPress = (reward: LoyaltyReward) => {
@@ -75,6 +95,15 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
                 callback: () => void reload(),
               })
             }
+          />
+        ) : uniqueCode ? (
+          <LoadState
+            failure={failure}
+            onRetry={() => {
+              setFailure(null);
+              loadCard();
+            }}
+            spinnerTestID="customer.loading"
           />
         ) : null}
         <RewardList premi={card?.premi ?? []} busy={busy} onUse={onRewardPress} />

@@ -142,7 +142,7 @@ describe('opening a chat', () => {
     await waitFor(() => expect(store.getState().restaurant.messaggiNonLetti).toBe(0));
   });
 
-  it('a failed first load shows the error under ACCOUNT and keeps turning', async () => {
+  it('a failed first load shows the error under ACCOUNT, and under it the reason and a retry', async () => {
     fakeApi.networkDown(GET);
     const { opened } = open();
     await waitFor(() => expect(opened.some((o) => o.name === 'ErrorsModal')).toBe(true));
@@ -151,7 +151,8 @@ describe('opening a chat', () => {
       errors: ['Connection error'],
     });
     // the error modal lies over it
-    expect(screen.getByTestId('chat.loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('load-retry', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Connection error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a failed mark shows the service’s messages and leaves the counter', async () => {

@@ -7,6 +7,7 @@ import type { MainScreenProps } from '../core/navigation/routes';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
+import { LoadState } from '../ui/LoadFailure';
 import { Spinner } from '../ui/Spinner';
 import { InputBar } from './chat/InputBar';
 import { MessageBubble } from './chat/MessageBubble';
@@ -48,14 +49,16 @@ function Conversation({
     (errors: string[]) => navigation.navigate('ErrorsModal', { title: t.account, errors }),
     [navigation, t],
   );
-  const { initialized, chat, enabled, sending, text, setText, send } = useChat(
+  const { initialized, chat, enabled, sending, text, setText, send, loadFailure, retry } = useChat(
     chatableId,
     chatableType,
     onFailure,
   );
 
   let body: React.ReactNode = null;
-  if (!initialized) {
+  if (!initialized && loadFailure) {
+    body = <LoadState failure={loadFailure} onRetry={retry} />;
+  } else if (!initialized) {
     body = (
       <View style={styles.center}>
         <Spinner testID="chat.loading" size={sizes.extreme2 / 2} />

@@ -91,12 +91,25 @@ describe('opening the detail', () => {
     expect(screen.getByTestId('detail.status.word')).toHaveTextContent('Nuovo');
   });
 
-  it('keeps the loading icon when the order cannot be loaded', async () => {
-    fakeApi.fail(GET, ['Ordine non trovato']);
+  it('a failed load shows the reason and a retry that loads the order; the arrow still goes back', async () => {
+    fakeApi.fail(GET, ['Ordine non trovato'], { once: true });
+    fakeApi.reply(GET, { ordine: makeOrder({ id: 63, status: 'VISTO' }) }, { once: true });
     renderScreen(Launcher, { routeName: 'Orders', params: { id: 63 }, extraScreens: { DetailOrder } });
-    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByTestId('detail.loading')).toBeTruthy();
+    const retry = await screen.findByTestId('load-retry');
+    expect(screen.getByText('Ordine non trovato')).toBeTruthy();
+    fireEvent.press(retry);
+    expect(await shown()).toBeTruthy();
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+    expect(fakeApi.calls(GET)).toHaveLength(2);
+  });
+
+  it('the back arrow leaves a failed load', async () => {
+    fakeApi.networkDown(GET);
+    renderScreen(Launcher, { routeName: 'Orders', params: { id: 63 }, extraScreens: { DetailOrder } });
+    await screen.findByTestId('load-retry');
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(screen.queryByTestId('load-retry')).toBeNull());
+    expect(screen.getByText('LIST')).toBeTruthy();
   });
 });
 

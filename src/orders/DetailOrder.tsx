@@ -16,7 +16,7 @@ import {
 } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
-import { Spinner } from '../ui/Spinner';
+import { LoadState } from '../ui/LoadFailure';
 import { ActionsSection } from './detail/ActionsSection';
 import { CustomerSection } from './detail/CustomerSection';
 import { loadOrderForDetail } from './detail/loadOrder';
@@ -26,6 +26,7 @@ import { PrintSlot, useAutoKitchenTicket } from './detail/PrintSlot';
 import { ProductsSection } from './detail/ProductsSection';
 import { chooseRiderStep, RiderSlot } from './detail/RiderSlot';
 import type { RiderChoice } from './detail/riderStep';
+import { failureTexts } from '../lib/failure';
 import { StatusRow } from './detail/StatusRow';
 import { SummarySection } from './detail/SummarySection';
 import { INK, SectionBand } from '../ui/detailParts';
@@ -45,6 +46,7 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
   const riderFlags = useAppSelector((s) => s.restaurant);
 
   const [order, setOrder] = useState<Order | null>(null);
+  const [failure, setFailure] = useState<string[] | null>(null);
   const [note, setNote] = useState('');
   const [markNotSeen, setMarkNotSeen] = useState(false);
   const [racer, setRacer] = useState<RiderChoice>(NO_RIDER);
@@ -56,6 +58,7 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
     const show = (loaded: Order) => {
       if (token !== loadToken.current) return;
       setOrder(loaded);
+      setFailure(null);
       setNote(typeof loaded.note_ristorante === 'string' ? loaded.note_ristorante : '');
       if (typeof loaded.status === 'string') dispatch(markOrdine(loaded.id, loaded.status));
       setRacer({
@@ -70,8 +73,9 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
         WebService.saveOrder(language, withCredentials(user, { id: orderId, status: 'VISTO' })),
     })
       .then(show)
-      // A failed load leaves the loading icon; the back arrow is the way out.
-      .catch(() => {});
+      .catch((error) => {
+        if (token === loadToken.current) setFailure(failureTexts(error));
+      });
   }, [id, language, user, dispatch]);
 
   const reload = () => {
@@ -115,9 +119,14 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
             language={language}
           />
         ) : (
-          <View style={[styles.loading, { paddingTop: sizes.extreme }]}>
-            <Spinner testID="detail.loading" size={sizes.extreme} />
-          </View>
+          <LoadState
+            failure={failure}
+            onRetry={() => {
+              setFailure(null);
+              fetchAndShow();
+            }}
+            spinnerTestID="detail.loading"
+          />
         )}
       </ScrollView>
     </Background>
@@ -219,7 +228,6 @@ function DetailBody(props: BodyProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { alignItems: 'center' },
   topBox: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8 },
   heading: { fontWeight: 'bold', color: INK },
   unpaid: { backgroundColor: '#f44336', alignItems: 'center' },

@@ -128,16 +128,24 @@ describe('opening a booking', () => {
     });
   });
 
-  it('keeps the loading icon when the booking cannot be read', async () => {
-    fakeApi.fail(GET, ['Prenotazione non trovata']);
+  it('a booking that cannot be read shows the reason and a retry that loads it', async () => {
+    fakeApi.fail(GET, ['Prenotazione non trovata'], { once: true });
+    fakeApi.reply(
+      GET,
+      { prenotazione: makeReservation({ id: 9, status: 'CONFERMATO', f_visto: 1 }) },
+      { once: true },
+    );
     renderScreen(Launcher, {
       routeName: 'Reservations',
       params: { id: 9 },
       extraScreens: { DetailReservation },
     });
-    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByTestId('reservationDetail.loading')).toBeTruthy();
+    const retry = await screen.findByTestId('load-retry');
+    expect(screen.getByText('Prenotazione non trovata')).toBeTruthy();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByTestId('load-retry')).toBeNull());
+    expect(screen.queryByTestId('reservationDetail.loading')).toBeNull();
+    expect(fakeApi.calls(GET)).toHaveLength(2);
   });
 
   it('a late answer after leaving is neither shown nor stored', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { images } from '../app/images';
 import { withCredentials } from '../backend/credentials';
@@ -9,7 +9,8 @@ import { markPrenotazione } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
-import { Spinner } from '../ui/Spinner';
+import { LoadState } from '../ui/LoadFailure';
+import { failureTexts } from '../lib/failure';
 import { BookingCard } from './detail/BookingCard';
 import { DetailButtons, type TargetStatus } from './detail/DetailButtons';
 import { detailActions } from './detailRules';
@@ -24,6 +25,7 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
   const user = useUser();
   const dispatch = useAppDispatch();
   const [reservation, setReservation] = useState<Reservation | null>(null);
+  const [failure, setFailure] = useState<string[] | null>(null);
   // Only the newest refresh may show its result, and none once the screen has closed.
   const refreshToken = useRef(0);
   // A change accepted after the screen closed still calls back; there is nothing left to refresh.
@@ -41,11 +43,14 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
       .then((loaded) => {
         if (token !== refreshToken.current) return;
         setReservation(loaded);
+        setFailure(null);
         const loadedId = typeof loaded.id === 'number' ? loaded.id : id;
         dispatch(markPrenotazione(loadedId, String(loaded.status ?? ''), true));
       })
-      // A failed load keeps what is shown (the loading icon at first); the back arrow is the way out.
-      .catch(() => {});
+      // A failed refresh keeps the booking shown; before the first load the failure offers a retry.
+      .catch((error) => {
+        if (token === refreshToken.current) setFailure(failureTexts(error));
+      });
   }, [id, language, user, dispatch]);
 
   useEffect(() => {
@@ -78,9 +83,14 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
             <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
           </>
         ) : (
-          <View style={[styles.loading, { paddingTop: sizes.extreme }]}>
-            <Spinner testID="reservationDetail.loading" size={sizes.extreme} />
-          </View>
+          <LoadState
+            failure={failure}
+            onRetry={() => {
+              setFailure(null);
+              refreshPrenotazione();
+            }}
+            spinnerTestID="reservationDetail.loading"
+          />
         )}
       </ScrollView>
     </Background>
@@ -89,5 +99,4 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { alignItems: 'center' },
 });

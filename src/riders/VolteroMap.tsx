@@ -8,6 +8,7 @@ import { RiderMapView, type LatLng, type MapHandle } from '../platform/map';
 import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
+import { LoadFailure } from '../ui/LoadFailure';
 import { showErrorAlert } from './errorAlert';
 import { LoadingVeil } from './LoadingVeil';
 import { INITIAL_REGION, riderMarkers } from './riderPositions';
@@ -19,7 +20,7 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
   const map = useRef<MapHandle>(null);
 
   const center = useCallback((c: LatLng) => map.current?.moveCenter(c), []);
-  const { loading, riders } = useRiderPositions(center, showErrorAlert);
+  const { loading, riders, failure, retry } = useRiderPositions(center, showErrorAlert);
   const markers = useMemo(() => riderMarkers(riders, t), [riders, t]);
 
   return (
@@ -36,7 +37,13 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
           markerImage={images.riderMarker}
           markerSize={sizes.big * 1.8}
         />
-        {loading ? <LoadingVeil testID="volteroMap.loading" size={sizes.big * 2.5} /> : null}
+        {failure ? (
+          <View style={styles.failure}>
+            <LoadFailure reasons={failure} onRetry={retry} />
+          </View>
+        ) : loading ? (
+          <LoadingVeil testID="volteroMap.loading" size={sizes.big * 2.5} />
+        ) : null}
       </View>
       <BottomMenu navigation={navigation} />
     </Background>
@@ -47,4 +54,11 @@ const styles = StyleSheet.create({
   screen: { overflow: 'hidden' },
   body: { flex: 1 },
   map: { flex: 1 },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { withCredentials } from '../backend/credentials';
 import { WebService, type VolteroCoords } from '../backend/WebService';
+import { failureTexts } from '../lib/failure';
 import { useLanguage, useUser } from '../core/store/hooks';
 import type { LatLng } from '../platform/map';
 import { ridersWithPosition, toLatLng, type RiderPosition } from './riderPositions';
@@ -17,6 +18,8 @@ export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure:
   const user = useUser();
   const [loading, setLoading] = useState(true);
   const [riders, setRiders] = useState<RiderPosition[]>([]);
+  // Why the positions are not there yet; once they were shown, a later failure keeps them.
+  const [failure, setFailure] = useState<string[] | null>(null);
 
   // The poller outlives renders; it reads the latest values through this ref.
   const latest = useRef({ language, user, onCenter, onFailure });
@@ -35,13 +38,17 @@ export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure:
           ) as Promise<VolteroCoords>,
         onAnswer: (data) => {
           setLoading(false);
+          setFailure(null);
           setRiders(ridersWithPosition(data));
         },
         onFirstCamera: (data) => {
           const center = toLatLng(data?.locale_coords);
           if (center) latest.current.onCenter(center);
         },
-        onFailure: (error) => latest.current.onFailure(error),
+        onFailure: (error) => {
+          setFailure(failureTexts(error));
+          latest.current.onFailure(error);
+        },
       });
       poller.current.focus();
       return () => poller.current?.blur();
@@ -55,5 +62,10 @@ export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure:
     [],
   );
 
-  return { loading, riders };
+  const retry = useCallback(() => {
+    setFailure(null);
+    poller.current?.focus();
+  }, []);
+
+  return { loading, riders, failure: loading ? failure : null, retry };
 }

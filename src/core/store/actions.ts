@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { ChatMessage } from '../../records/chat';
 import type { Order } from '../../records/order';
 import type { Reservation } from '../../records/reservation';
+import type { PushStreamState } from '../../platform/push/types';
 import type { ChatableType, CurrentInfo } from './types';
 
 export const login = createAction('LOGIN', (kk: string | null, api_key: string | null) => ({
@@ -98,4 +99,15 @@ export const setForzaBlocco = createAction(
 
 export const markNotificationIrSent = createAction('MARK_NOTIFICATION_IR_SENT', (order_ids: number[]) => ({
   payload: { order_ids },
+}));
+
+// Health of the live picture: when it was last refreshed, whether the last refresh failed, the push link.
+export const syncSucceeded = createAction('SYNC_SUCCEEDED', (at: number) => ({ payload: { at } }));
+export const syncFailed = createAction('SYNC_FAILED', (at: number) => ({ payload: { at } }));
+export const setPushStream = createAction('SET_PUSH_STREAM', (stream: PushStreamState) => ({
+  payload: { stream },
+}));
+
+export const setKeepAwake = createAction('SET_KEEP_AWAKE', (keep_awake: boolean) => ({
+  payload: { keep_awake },
 }));

@@ -1,6 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { login, setAutoPrintComanda, setPrinterModel, setPrintModality, setThermalPrinter } from './actions';
+import {
+  login,
+  setAutoPrintComanda,
+  setKeepAwake,
+  setPrinterModel,
+  setPrintModality,
+  setThermalPrinter,
+} from './actions';
 import type { EnviromentState } from './types';
 
 export const initialEnviroment: EnviromentState = {
@@ -11,6 +18,7 @@ export const initialEnviroment: EnviromentState = {
   printer_code_page_string: '858',
   thermal_printer: { id: null, name: null },
   auto_print_comanda: false,
+  keep_awake: true,
 };
 
 export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
@@ -31,5 +39,8 @@ export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
     })
     .addCase(setAutoPrintComanda, (state, { payload }) => {
       state.auto_print_comanda = payload.on;
+    })
+    .addCase(setKeepAwake, (state, { payload }) => {
+      state.keep_awake = payload.keep_awake;
     });
 });

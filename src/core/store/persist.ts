@@ -89,6 +89,7 @@ function sanitizeEnviroment(raw: unknown): EnviromentState {
     printer_code_page_string: model.code_page_string,
     thermal_printer: { id: text(printer.id), name: text(printer.name) },
     auto_print_comanda: env.auto_print_comanda === true,
+    keep_awake: env.keep_awake !== false,
   };
 }
 

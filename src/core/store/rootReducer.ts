@@ -4,6 +4,7 @@ import { enviromentReducer } from './enviroment';
 import { localizationReducer } from './localization';
 import { restaurantReducer } from './restaurant';
 import { sizeManagerReducer } from './sizeManager';
+import { syncReducer } from './sync';
 import { tempReducer } from './temp';
 
 export const rootReducer = combineReducers({
@@ -12,4 +13,5 @@ export const rootReducer = combineReducers({
   localization: localizationReducer,
   restaurant: restaurantReducer,
   temp: tempReducer,
+  sync: syncReducer,
 });

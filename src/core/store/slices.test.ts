@@ -21,9 +21,11 @@ describe('initial state', () => {
       printer_code_page_string: '858',
       thermal_printer: { id: null, name: null },
       auto_print_comanda: false,
+      keep_awake: true,
     });
     expect(s.localization).toEqual({ localization: 'it', translator: translations.it, initialized: false });
     expect(s.temp).toEqual({ f_connected: false });
+    expect(s.sync).toEqual({ lastSuccessAt: null, failingSince: null, pushStream: 'off' });
     expect(s.sizeManager).toEqual({});
     expect(s.restaurant).toMatchObject({
       isGettingInfo: false,

@@ -3,6 +3,7 @@ import type { LanguageCode, Translator } from '../../localization';
 import type { ChatableType } from '../../records/chat';
 import type { Order } from '../../records/order';
 import type { Reservation, ReservationStatus } from '../../records/reservation';
+import type { PushStreamState } from '../../platform/push/types';
 import type { Sizes } from '../sizes';
 
 export type { ChatableType, ReservationStatus };
@@ -64,6 +65,8 @@ export type EnviromentState = {
   thermal_printer: { id: string | null; name: string | null };
   /** Print the kitchen ticket on the stored printer once an order is confirmed. */
   auto_print_comanda: boolean;
+  /** Keep the screen on while logged in. */
+  keep_awake: boolean;
 };
 
 export type SizeManagerState = Partial<Sizes>;
@@ -104,10 +107,19 @@ export type RestaurantState = {
 
 export type TempState = { f_connected: boolean };
 
+export type SyncState = {
+  /** When the live picture was last refreshed (ms since the epoch), null before the first success. */
+  lastSuccessAt: number | null;
+  /** When the refreshes began to fail, null while the last one succeeded. */
+  failingSince: number | null;
+  pushStream: PushStreamState;
+};
+
 export type RootState = {
   enviroment: EnviromentState;
   sizeManager: SizeManagerState;
   localization: LocalizationState;
   restaurant: RestaurantState;
   temp: TempState;
+  sync: SyncState;
 };

@@ -29,9 +29,11 @@ export type ChatView = {
   /** Staff may still write (the service closes a conversation after its time limit). */
   enabled: boolean;
   sending: boolean;
+  /** Why the first load failed, until a retry (shown under the error modal). */
+  loadFailure: string[] | null;
 };
 
-const FRESH: ChatView = { initialized: false, chat: null, enabled: true, sending: false };
+const FRESH: ChatView = { initialized: false, chat: null, enabled: true, sending: false, loadFailure: null };
 
 /**
  * The conversation of one order or reservation: loads it, marks the customer's messages read,
@@ -104,13 +106,20 @@ export function useChat(
       const data = await WebService.getChat(language, params);
       if (gen !== generation.current) return;
       const { chat, enabled } = loadedChat(data);
-      update((v) => ({ ...v, initialized: true, chat, enabled }));
+      update((v) => ({ ...v, initialized: true, chat, enabled, loadFailure: null }));
       const unread = unreadCustomerIds(chat);
       if (unread.length > 0) void markAsRead(unread);
     } catch (error) {
-      if (gen === generation.current) failureRef.current(failureTexts(error));
+      if (gen !== generation.current) return;
+      failureRef.current(failureTexts(error));
+      if (!viewRef.current.initialized) update((v) => ({ ...v, loadFailure: failureTexts(error) }));
     }
   }, [request, update, markAsRead]);
+
+  const retry = useCallback(() => {
+    update((v) => ({ ...v, loadFailure: null }));
+    void load();
+  }, [update, load]);
 
   const send = useCallback(async () => {
     const message = textRef.current;
@@ -183,5 +192,5 @@ export function useChat(
     };
   }, [chatableId, chatableType, load, markAsRead, update]);
 
-  return { ...view, text, setText, send };
+  return { ...view, text, setText, send, retry };
 }

@@ -1,4 +1,4 @@
-import type { PushData, PushHandler, PushMessaging } from './types';
+import type { AlertChannel, PushData, PushHandler, PushMessaging, PushStreamState } from './types';
 
 type Kind = 'opened' | 'notification' | 'data';
 const handlers: Record<Kind, Set<PushHandler>> = {
@@ -6,19 +6,28 @@ const handlers: Record<Kind, Set<PushHandler>> = {
   notification: new Set(),
   data: new Set(),
 };
+const streamHandlers = new Set<(state: PushStreamState) => void>();
 
 const initial = {
+  available: true,
   token: 'fake-token' as string | Error,
   instanceId: 'fake-iid' as string | Error,
   permission: true as boolean | Error,
   initialNotification: null as PushData | null,
 };
-const state = { ...initial, trayCleared: 0, permissionRequests: 0 };
+const fresh = () => ({
+  trayCleared: 0,
+  permissionRequests: 0,
+  tokenRequests: 0,
+  tokensDeleted: 0,
+  channels: [] as AlertChannel[],
+});
+const state = { ...initial, ...fresh() };
 
-function on(kind: Kind, handler: PushHandler) {
-  handlers[kind].add(handler);
+function on<T>(set: Set<T>, handler: T) {
+  set.add(handler);
   return () => {
-    handlers[kind].delete(handler);
+    set.delete(handler);
   };
 }
 
@@ -28,15 +37,26 @@ const value = async <T>(v: T | Error): Promise<T> => {
 };
 
 export const push = {
-  onNotificationOpened: (h) => on('opened', h),
-  onForegroundNotification: (h) => on('notification', h),
-  onDataMessage: (h) => on('data', h),
+  available: () => state.available,
+  onNotificationOpened: (h) => on(handlers.opened, h),
+  onForegroundNotification: (h) => on(handlers.notification, h),
+  onDataMessage: (h) => on(handlers.data, h),
+  onStreamChange: (h) => on(streamHandlers, h),
   getInitialNotification: async () => state.initialNotification,
-  getToken: () => value(state.token),
+  getToken: () => {
+    state.tokenRequests++;
+    return value(state.token);
+  },
   getInstanceId: () => value(state.instanceId),
+  deleteToken: async () => {
+    state.tokensDeleted++;
+  },
   requestPermission: () => {
     state.permissionRequests++;
     return value(state.permission);
+  },
+  createAlertChannel: async (channel) => {
+    state.channels = [...state.channels.filter((c) => c.id !== channel.id), channel];
   },
   removeAllDeliveredNotifications: async () => {
     state.trayCleared++;
@@ -49,12 +69,16 @@ export const pushControls = {
   emit(kind: Kind, data: PushData | undefined) {
     handlers[kind].forEach((h) => h(data));
   },
+  /** Reports a change of the push link, as the web stream does. */
+  stream(next: PushStreamState) {
+    streamHandlers.forEach((h) => h(next));
+  },
   set(values: Partial<typeof initial>) {
     Object.assign(state, values);
   },
   reset() {
-    Object.assign(state, initial, { trayCleared: 0, permissionRequests: 0 });
+    Object.assign(state, initial, fresh());
   },
 };
 
-export type { PushData, PushHandler, PushMessaging };
+export type { AlertChannel, PushData, PushHandler, PushMessaging, PushStreamState };

@@ -1,20 +1,31 @@
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  requestPermission,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import type { PushData, PushHandler, PushMessaging } from './types';
+import type { AlertChannel, PushData, PushHandler, PushMessaging, PushStreamState } from './types';
 
-type Remote = RemoteMessage;
+type Library = typeof import('@react-native-firebase/messaging');
+type Messaging = ReturnType<Library['getMessaging']>;
+type Link = { lib: Library; messaging: Messaging };
 
-function dataOf(message: Remote | null | undefined): PushData | undefined {
+// A build made without the operator's Firebase files has no messaging module (or no default app):
+// the app then runs on polling alone, so the library is only reached through this guard.
+let link: Link | null | undefined;
+
+function firebase(): Link | null {
+  if (link === undefined) {
+    try {
+      // a plain import would throw at load time in such a build
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const lib = require('@react-native-firebase/messaging') as Library;
+      link = { lib, messaging: lib.getMessaging() };
+    } catch {
+      link = null;
+    }
+  }
+  return link;
+}
+
+function dataOf(message: RemoteMessage | null | undefined): PushData | undefined {
   const data = message?.data;
   if (!data) return undefined;
   const out: PushData = {};
@@ -28,8 +39,9 @@ const dataMessages = new Set<PushHandler>();
 let unsubscribeMessages: (() => void) | null = null;
 
 function ensureMessageListener() {
-  if (unsubscribeMessages) return;
-  unsubscribeMessages = onMessage(getMessaging(), (message) => {
+  const fb = firebase();
+  if (unsubscribeMessages || !fb) return;
+  unsubscribeMessages = fb.lib.onMessage(fb.messaging, (message) => {
     const targets = message.notification ? foreground : dataMessages;
     targets.forEach((h) => h(dataOf(message)));
   });
@@ -43,24 +55,68 @@ function subscribe(set: Set<PushHandler>, handler: PushHandler) {
   };
 }
 
+function required(): Link {
+  const fb = firebase();
+  if (!fb) throw new Error('push messaging is not available in this build');
+  return fb;
+}
+
+const IMPORTANCE = { max: Notifications.AndroidImportance.MAX } as const;
+const VISIBILITY = { public: Notifications.AndroidNotificationVisibility.PUBLIC } as const;
+
 export const push = {
-  onNotificationOpened: (handler) => onNotificationOpenedApp(getMessaging(), (m) => handler(dataOf(m))),
+  available: () => firebase() !== null,
+  onNotificationOpened: (handler) => {
+    const fb = firebase();
+    if (!fb) return () => {};
+    return fb.lib.onNotificationOpenedApp(fb.messaging, (m) => handler(dataOf(m)));
+  },
   onForegroundNotification: (handler) => subscribe(foreground, handler),
   onDataMessage: (handler) => subscribe(dataMessages, handler),
-  getInitialNotification: async () => dataOf(await getInitialNotification(getMessaging())) ?? null,
-  getToken: () => getToken(getMessaging()),
+  // FCM keeps its own link; there is nothing to report.
+  onStreamChange: (_handler: (state: PushStreamState) => void) => () => {},
+  getInitialNotification: async () => {
+    const fb = firebase();
+    return fb ? (dataOf(await fb.lib.getInitialNotification(fb.messaging)) ?? null) : null;
+  },
+  getToken: async () => {
+    const fb = required();
+    return fb.lib.getToken(fb.messaging);
+  },
   // FCM registration tokens begin with the instance id, up to the first colon.
   getInstanceId: async () => {
-    const token = await getToken(getMessaging());
+    const fb = required();
+    const token = await fb.lib.getToken(fb.messaging);
     const [iid] = token.split(':');
     if (!iid) throw new Error('no instance id');
     return iid;
   },
+  deleteToken: async () => {
+    const fb = firebase();
+    if (fb) await fb.lib.deleteToken(fb.messaging);
+  },
   requestPermission: async () => {
-    const status = await requestPermission(getMessaging());
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    const fb = firebase();
+    if (!fb) return false;
+    const status = await fb.lib.requestPermission(fb.messaging);
+    return (
+      status === fb.lib.AuthorizationStatus.AUTHORIZED || status === fb.lib.AuthorizationStatus.PROVISIONAL
+    );
+  },
+  createAlertChannel: async (channel: AlertChannel) => {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: IMPORTANCE[channel.importance],
+      sound: channel.sound,
+      vibrationPattern: channel.vibrationPattern,
+      enableVibrate: channel.enableVibrate,
+      lightColor: channel.lightColor,
+      enableLights: channel.enableLights,
+      lockscreenVisibility: VISIBILITY[channel.lockscreenVisibility],
+      showBadge: true,
+    });
   },
   removeAllDeliveredNotifications: () => Notifications.dismissAllNotificationsAsync(),
 } satisfies PushMessaging;
 
-export type { PushData, PushHandler, PushMessaging };
+export type { PushData, PushHandler, PushMessaging, PushStreamState };

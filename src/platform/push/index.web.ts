@@ -1,4 +1,4 @@
-import type { PushData, PushHandler, PushMessaging } from './types';
+import type { PushData, PushHandler, PushMessaging, PushStreamState } from './types';
 
 // The web build receives pushes as server-sent events from its own origin:
 // each event is {"kind": "notification" | "opened" | "data", "data": {...}}.
@@ -9,8 +9,30 @@ const handlers: Record<Kind, Set<PushHandler>> = {
   opened: new Set(),
   data: new Set(),
 };
+const streamHandlers = new Set<(state: PushStreamState) => void>();
 
+export const STREAM_PATH = '/__push/events';
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30000;
+
+// The stream is wanted from registration (getToken) until deleteToken.
+let wanted = false;
 let source: EventSource | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let failures = 0;
+let reported: PushStreamState = 'off';
+
+function report(next: PushStreamState) {
+  if (next === reported) return;
+  reported = next;
+  streamHandlers.forEach((h) => {
+    try {
+      h(next);
+    } catch {
+      // a broken listener must not stop the stream
+    }
+  });
+}
 
 function textValues(raw: unknown): PushData | undefined {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
@@ -40,29 +62,74 @@ export function dispatchPushEvent(text: string) {
   });
 }
 
-function connect() {
-  if (source || typeof EventSource === 'undefined') return;
-  source = new EventSource('/__push/events');
-  source.onmessage = (e) => dispatchPushEvent(String(e.data));
+/** 1 s, 2 s, 4 s, … up to 30 s between attempts after the stream failed. */
+export function retryDelay(failuresInRow: number): number {
+  return Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.max(0, failuresInRow - 1));
 }
 
-function subscribe(kind: Kind, handler: PushHandler) {
-  connect();
-  handlers[kind].add(handler);
-  return () => {
-    handlers[kind].delete(handler);
+function open() {
+  if (!wanted || source || typeof EventSource === 'undefined') return;
+  let stream: EventSource;
+  try {
+    stream = new EventSource(STREAM_PATH);
+  } catch {
+    scheduleRetry();
+    return;
+  }
+  source = stream;
+  stream.onopen = () => {
+    if (source !== stream) return;
+    failures = 0;
+    report('up');
+  };
+  stream.onmessage = (e) => dispatchPushEvent(String(e.data));
+  // The browser gives up for good after an error status and retries at its own pace after a drop:
+  // either way the stream is closed here and opened again on our back-off.
+  stream.onerror = () => {
+    if (source !== stream) return;
+    stream.close();
+    source = null;
+    report('down');
+    scheduleRetry();
   };
 }
 
+function scheduleRetry() {
+  if (!wanted || retryTimer) return;
+  failures++;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    open();
+  }, retryDelay(failures));
+}
+
+function close() {
+  wanted = false;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  failures = 0;
+  source?.close();
+  source = null;
+  report('off');
+}
+
+function subscribe<T>(set: Set<T>, handler: T) {
+  set.add(handler);
+  return () => {
+    set.delete(handler);
+  };
+}
+
+const TOKEN_KEY = 'push.web_token';
+
 function webToken(): string {
-  const key = 'push.web_token';
   try {
-    const existing = window.localStorage.getItem(key);
+    const existing = window.localStorage.getItem(TOKEN_KEY);
     if (existing) return existing;
     const bytes = new Uint8Array(16);
     crypto.getRandomValues(bytes);
     const token = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-    window.localStorage.setItem(key, token);
+    window.localStorage.setItem(TOKEN_KEY, token);
     return token;
   } catch {
     return 'web';
@@ -70,14 +137,29 @@ function webToken(): string {
 }
 
 export const push = {
-  onNotificationOpened: (handler) => subscribe('opened', handler),
-  onForegroundNotification: (handler) => subscribe('notification', handler),
-  onDataMessage: (handler) => subscribe('data', handler),
+  available: () => typeof EventSource !== 'undefined',
+  onNotificationOpened: (handler) => subscribe(handlers.opened, handler),
+  onForegroundNotification: (handler) => subscribe(handlers.notification, handler),
+  onDataMessage: (handler) => subscribe(handlers.data, handler),
+  onStreamChange: (handler) => subscribe(streamHandlers, handler),
   getInitialNotification: async () => null,
-  getToken: async () => `web:${webToken()}`,
+  getToken: async () => {
+    wanted = true;
+    open();
+    return `web:${webToken()}`;
+  },
   getInstanceId: async () => 'web',
+  deleteToken: async () => {
+    close();
+    try {
+      window.localStorage.removeItem(TOKEN_KEY);
+    } catch {
+      // nothing stored
+    }
+  },
   requestPermission: async () => true,
+  createAlertChannel: async () => {},
   removeAllDeliveredNotifications: async () => {},
 } satisfies PushMessaging;
 
-export type { PushData, PushHandler, PushMessaging };
+export type { PushData, PushHandler, PushMessaging, PushStreamState };

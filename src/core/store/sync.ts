@@ -1,0 +1,22 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { login, setPushStream, syncFailed, syncSucceeded } from './actions';
+import type { SyncState } from './types';
+
+export const initialSync: SyncState = { lastSuccessAt: null, failingSince: null, pushStream: 'off' };
+
+export const syncReducer = createReducer(initialSync, (builder) => {
+  builder
+    .addCase(syncSucceeded, (state, { payload }) => {
+      state.lastSuccessAt = payload.at;
+      state.failingSince = null;
+    })
+    .addCase(syncFailed, (state, { payload }) => {
+      state.failingSince ??= payload.at;
+    })
+    .addCase(setPushStream, (state, { payload }) => {
+      state.pushStream = payload.stream;
+    })
+    // another login starts with a clean record
+    .addCase(login, () => initialSync);
+});
