@@ -138,6 +138,22 @@ export const NotificationHub = {
       return false;
     }
   },
+  /** Whether notifications are allowed (asks the user when they have not decided yet). */
+  checkPermission(): Promise<boolean> {
+    return push.requestPermission().catch(() => false);
+  },
+  /** Whether this device is registered for pushes and, where the app keeps its own link, listening. */
+  async isRegistered(): Promise<boolean> {
+    if (!NotificationHub.pushesAvailable()) return false;
+    const stream = state()?.sync.pushStream;
+    if (stream === 'up') return true;
+    if (stream === 'down') return false;
+    try {
+      return !!(await push.getToken());
+    } catch {
+      return false;
+    }
+  },
   /** Logout: the device stops receiving pushes; the next login registers afresh. */
   deleteToken(): Promise<void> {
     return push.deleteToken().catch(() => {});

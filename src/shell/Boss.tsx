@@ -1,10 +1,12 @@
 import React, { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { NotificationHub } from '../backend/NotificationHub';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { login, setLocalization } from '../core/store/actions';
 import type { RootState } from '../core/store/types';
 import { deviceInfo } from '../platform/deviceInfo';
+import { keepAwake } from '../platform/keepAwake';
 import { Background } from '../ui/Background';
 import { settleLanguage } from './startRules';
 
@@ -27,6 +29,9 @@ export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
 
     let loggedIn = enviroment.user != null;
     if (logout) {
+      // a logged-out device gets no pushes; the next login registers afresh
+      void NotificationHub.deleteToken();
+      void keepAwake.release();
       store.dispatch(login(null, null));
       loggedIn = false;
     }

@@ -12,6 +12,8 @@ import { BlockPanel } from './BlockPanel';
 import { HomeTile } from './HomeTile';
 import { homeLayout } from './layoutRules';
 import { useHomeStartup } from './useHomeStartup';
+import { useKeepAwakeWhileLoggedIn, usePageAttention } from './useLoggedInDevice';
+import { SyncStrip } from '../ui/SyncStatus';
 
 export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const t = useTranslator();
@@ -23,6 +25,9 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const prenotazioniNuove = useAppSelector((st) => st.restaurant.prenotazioniNuove);
   const messaggiNonLetti = useAppSelector((st) => st.restaurant.messaggiNonLetti);
   useHomeStartup();
+  // the home screen lives as long as the logged-in area
+  useKeepAwakeWhileLoggedIn();
+  usePageAttention();
 
   const loyalty = loyaltyButtonBox(width, height, s.mediumBig2);
   const keepRight = useLoyaltyButtonShown() ? loyalty.side + 2 * loyalty.margin : 0;
@@ -92,12 +97,16 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
         <BlockPanel portrait={portrait} height={layout.lowerHeight} />
       </View>
       <LoyaltyButton onOpen={() => navigation.push('QrCode')} />
+      <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
+        <SyncStrip />
+      </View>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
+  strip: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,8 @@ import { DropdownSelect } from '../ui/DropdownSelect';
 import { HeaderBar } from '../ui/HeaderBar';
 import { PrinterSettings } from '../printing/PrinterSettings';
 import { offersPrinting } from './platformRules';
+import { DeviceSettings } from './settings/DeviceSettings';
+import { ReadyPanel } from './settings/ReadyPanel';
 import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF, PRINTER_MODELS } from './settingsOptions';
 
 const CURRENT = '#36b8bb';
@@ -131,6 +133,8 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
             {printMode === PRINT_DIRECT ? <PrinterSettings /> : null}
           </>
         ) : null}
+        <DeviceSettings />
+        <ReadyPanel />
       </ScrollView>
       <BottomMenu navigation={navigation} />
     </Background>

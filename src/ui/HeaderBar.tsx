@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../app/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
+import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';
 import { useBlink } from './useBlink';
 
@@ -37,11 +38,15 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
         >
           <Image source={images.arrow} style={{ width: s.big, height: s.big }} resizeMode="contain" />
         </Touchable>
-        <Text testID="header.title" style={[styles.title, { fontSize: s.mediumBig5 }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.middle}>
+          <Text testID="header.title" style={[styles.title, { fontSize: s.mediumBig5 }]} numberOfLines={1}>
+            {title}
+          </Text>
+          <SyncTime />
+        </View>
         <View style={{ width: s.big }} />
       </View>
+      <SyncStrip rightInset={diameter} />
       <View
         testID="header.badge"
         pointerEvents="none"
@@ -68,7 +73,8 @@ const styles = StyleSheet.create({
   wrapper: { width: '100%', zIndex: 10, elevation: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   amber: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFB300' },
-  title: { flex: 1, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  middle: { flex: 1 },
+  title: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
   badge: {
     position: 'absolute',
     backgroundColor: '#ffffff',

@@ -1,0 +1,178 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { playAlert } from '../../backend/alertSound';
+import { NotificationHub } from '../../backend/NotificationHub';
+import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
+import { keepAwake } from '../../platform/keepAwake';
+import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
+import { getPrinterLink } from '../../printing/linkInstance';
+import { errorText } from '../../printing/PrinterLink';
+import { Touchable } from '../../ui/Touchable';
+import { offersPrinting } from '../platformRules';
+import { readyLines, type PrinterCheck, type ReadyLine } from './readyRules';
+
+const PRINTER_CHECK_TIMEOUT_MS = 10000;
+
+function failureReasons(error: unknown): string[] {
+  return Array.isArray(error) && error.length ? error.map(errorText) : [errorText(error)];
+}
+
+/** "Ready for service": checks what the evening depends on and shows a mark for each. */
+export function ReadyPanel() {
+  const t = useTranslator();
+  const s = useSizes();
+  const sync = useAppSelector((st) => st.sync);
+  const env = useAppSelector((st) => st.enviroment);
+  const [permission, setPermission] = useState<NotificationPermission | 'checking'>('checking');
+  const [pushRegistered, setPushRegistered] = useState<boolean | 'checking'>('checking');
+  const [printer, setPrinter] = useState<PrinterCheck>({ kind: 'checking' });
+  const [soundPlayed, setSoundPlayed] = useState(false);
+  const [wakeLock, setWakeLock] = useState(() => keepAwake.held());
+  const run = useRef(0);
+  const pushesAvailable = NotificationHub.pushesAvailable();
+
+  const printerId = env.thermal_printer?.id ?? null;
+  const printerName = env.thermal_printer?.name ?? printerId ?? '';
+  const usesPrinter = offersPrinting() && env.print_mode === 2;
+
+  const check = useCallback(async () => {
+    const mine = ++run.current;
+    const current = () => mine === run.current;
+    setWakeLock(keepAwake.held());
+
+    const web = pageAlert.permission();
+    if (web !== 'unsupported') setPermission(web);
+    else {
+      setPermission('checking');
+      NotificationHub.checkPermission().then((granted) => {
+        if (current()) setPermission(granted ? 'granted' : 'denied');
+      });
+    }
+
+    setPushRegistered('checking');
+    NotificationHub.isRegistered().then((ok) => {
+      if (current()) setPushRegistered(ok);
+    });
+
+    if (!usesPrinter) setPrinter({ kind: 'not-used' });
+    else if (!printerId) setPrinter({ kind: 'none' });
+    else {
+      setPrinter({ kind: 'checking' });
+      try {
+        const link = getPrinterLink();
+        await link.prepareForScan();
+        await link.connectToThermalPrinter(printerId, PRINTER_CHECK_TIMEOUT_MS);
+        if (current()) setPrinter({ kind: 'reachable', name: printerName });
+      } catch (error) {
+        if (current()) setPrinter({ kind: 'unreachable', reasons: failureReasons(error) });
+      }
+    }
+  }, [usesPrinter, printerId, printerName]);
+
+  // checked once the screen is drawn, and again on CHECK
+  useEffect(() => {
+    const first = setTimeout(() => void check(), 0);
+    return () => {
+      clearTimeout(first);
+      run.current += 1;
+    };
+  }, [check]);
+
+  const lines = readyLines(
+    {
+      permission,
+      pushRegistered,
+      pushesAvailable,
+      soundPlayed,
+      printer,
+      sync,
+      wakeLock,
+      keepAwakeWanted: env.keep_awake,
+    },
+    t,
+  );
+
+  return (
+    <View testID="settings.ready" style={[styles.panel, { margin: s.mediumBig4, padding: s.mediumBig4 }]}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { fontSize: s.mediumBig4 }]}>{t.ready_title}</Text>
+        <Touchable
+          testID="settings.ready.check"
+          onPress={() => void check()}
+          style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.ready_check}</Text>
+        </Touchable>
+      </View>
+      {lines.map((line) => (
+        <Line
+          key={line.key}
+          line={line}
+          action={
+            line.key === 'sound' ? (
+              <Touchable
+                testID="settings.ready.sound.play"
+                onPress={() => {
+                  playAlert();
+                  setSoundPlayed(true);
+                }}
+                style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+              >
+                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.play}</Text>
+              </Touchable>
+            ) : null
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+const MARKS = { pass: '✓', fail: '✗', unknown: '…' } as const;
+
+function Line({ line, action }: { line: ReadyLine; action: React.ReactNode }) {
+  const s = useSizes();
+  const state = line.ok === true ? 'pass' : line.ok === false ? 'fail' : 'unknown';
+  return (
+    <View
+      testID={`settings.ready.${line.key}`}
+      accessibilityLabel={`${line.label}: ${state}`}
+      style={[styles.line, { paddingVertical: s.extraSmall }]}
+    >
+      <Text
+        testID={`settings.ready.${line.key}.${state}`}
+        style={[styles.mark, styles[state], { fontSize: s.mediumBig3, width: s.mediumBig1 * 1.4 }]}
+      >
+        {MARKS[state]}
+      </Text>
+      <View style={styles.texts}>
+        <Text style={[styles.label, { fontSize: s.mediumBig5 }]}>{line.label}</Text>
+        {line.detail ? (
+          <Text style={[styles.detail, { fontSize: s.smallMedium1 }]}>{line.detail}</Text>
+        ) : null}
+        {line.fix && line.ok !== true ? (
+          <Text style={[styles.fix, { fontSize: s.smallMedium1 }]}>{line.fix}</Text>
+        ) : null}
+      </View>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8, backgroundColor: '#ffffff' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: '#40434c', fontWeight: 'bold', flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#ebebeb' },
+  mark: { fontWeight: 'bold', textAlign: 'center' },
+  pass: { color: '#2e7d32' },
+  fail: { color: '#c62828' },
+  unknown: { color: '#8a8a92' },
+  texts: { flex: 1, paddingHorizontal: 6 },
+  label: { color: '#40434c', fontWeight: 'bold' },
+  detail: { color: '#5a5a62' },
+  fix: { color: '#c62828' },
+  button: { backgroundColor: '#11b6b6', borderRadius: 999 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+});

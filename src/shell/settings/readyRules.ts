@@ -1,0 +1,102 @@
+import type { NotificationPermission } from '../../platform/pageAlert';
+import type { SyncState } from '../../core/store/types';
+import type { Translator } from '../../localization';
+import { syncView } from '../../ui/syncStatusRules';
+
+export type PrinterCheck =
+  | { kind: 'not-used' }
+  | { kind: 'none' }
+  | { kind: 'checking' }
+  | { kind: 'reachable'; name: string }
+  | { kind: 'unreachable'; reasons: string[] };
+
+export type ReadyInput = {
+  /** Notification permission: the system's on phones, the browser's on the web. */
+  permission: NotificationPermission | 'checking';
+  /** Whether this device is registered for pushes (and, on the web, listening). */
+  pushRegistered: boolean | 'checking';
+  pushesAvailable: boolean;
+  soundPlayed: boolean;
+  printer: PrinterCheck;
+  sync: SyncState;
+  wakeLock: boolean;
+  keepAwakeWanted: boolean;
+};
+
+export type ReadyLine = {
+  key: 'permission' | 'push' | 'sound' | 'printer' | 'refresh' | 'wake';
+  label: string;
+  /** true passes, false fails, null not known yet (still checking, or the sound not tried). */
+  ok: boolean | null;
+  detail?: string;
+  /** What to do, on a line that does not pass. */
+  fix?: string;
+};
+
+/** One line per thing the evening depends on, with its mark and, when it fails, what to do. */
+export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
+  const lines: ReadyLine[] = [];
+  const mark = (line: ReadyLine) => lines.push(line.ok === true ? { ...line, fix: undefined } : line);
+
+  if (input.permission !== 'unsupported') {
+    mark({
+      key: 'permission',
+      label: t.ready_permission,
+      ok: input.permission === 'checking' ? null : input.permission === 'granted',
+      fix: t.ready_permission_fix,
+    });
+  }
+
+  mark({
+    key: 'push',
+    label: t.ready_push,
+    ok: !input.pushesAvailable ? false : input.pushRegistered === 'checking' ? null : input.pushRegistered,
+    detail: input.pushesAvailable ? undefined : t.pushes_off,
+    fix: t.ready_push_fix,
+  });
+
+  mark({
+    key: 'sound',
+    label: t.ready_sound,
+    ok: input.soundPlayed ? true : null,
+    fix: t.ready_sound_fix,
+  });
+
+  const printer = input.printer;
+  if (printer.kind !== 'not-used') {
+    mark({
+      key: 'printer',
+      label: t.ready_printer,
+      ok: printer.kind === 'checking' ? null : printer.kind === 'reachable',
+      detail:
+        printer.kind === 'reachable'
+          ? printer.name
+          : printer.kind === 'unreachable'
+            ? printer.reasons.join(' ')
+            : undefined,
+      fix: printer.kind === 'none' ? t.ready_printer_none : t.ready_printer_fix,
+    });
+  }
+
+  const sync = syncView(input.sync, t);
+  mark({
+    key: 'refresh',
+    label: t.ready_refresh,
+    ok: sync.kind === 'fresh',
+    detail:
+      sync.kind === 'none'
+        ? t.sync_never
+        : sync.kind === 'stale'
+          ? `${sync.text} · ${sync.reason}`
+          : sync.text,
+    fix: t.ready_refresh_fix,
+  });
+
+  mark({
+    key: 'wake',
+    label: t.keep_awake,
+    ok: input.keepAwakeWanted && input.wakeLock,
+    fix: t.ready_wake_fix,
+  });
+  return lines;
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getInfoGetter } from '../core/appServices';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { syncView } from './syncStatusRules';
+import { Touchable } from './Touchable';
+
+/** The last refresh time, in the header bar's own colours. */
+export function SyncTime() {
+  const s = useSizes();
+  const t = useTranslator();
+  const view = syncView(
+    useAppSelector((st) => st.sync),
+    t,
+  );
+  if (view.kind !== 'fresh') return null;
+  return (
+    <Text testID="sync-status" style={[styles.time, { fontSize: s.smallMedium1 }]} numberOfLines={1}>
+      {view.text}
+    </Text>
+  );
+}
+
+/** Under the header: since when the picture is stale, why, and a button to refresh now. */
+export function SyncStrip({ rightInset = 0 }: { rightInset?: number }) {
+  const s = useSizes();
+  const t = useTranslator();
+  const view = syncView(
+    useAppSelector((st) => st.sync),
+    t,
+  );
+  if (view.kind !== 'stale') return null;
+  return (
+    <View
+      testID="sync-status"
+      accessibilityRole="alert"
+      style={[
+        styles.strip,
+        { paddingLeft: s.mediumBig4, paddingRight: s.mediumBig4 + rightInset, paddingVertical: s.extraSmall },
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.stale, { fontSize: s.mediumBig5 }]}>{view.text}</Text>
+        <Text style={[styles.reason, { fontSize: s.smallMedium1 }]}>{view.reason}</Text>
+      </View>
+      <Touchable
+        testID="sync-status.retry"
+        onPress={() => void getInfoGetter().getIt()}
+        style={[styles.retry, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+      >
+        <Text style={[styles.retryText, { fontSize: s.smallMedium1 }]}>{t.retry}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { color: '#ffffff', opacity: 0.85, textAlign: 'center' },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#b71c1c' },
+  texts: { flex: 1 },
+  stale: { color: '#ffffff', fontWeight: 'bold' },
+  reason: { color: '#ffffff' },
+  retry: { backgroundColor: '#ffffff', borderRadius: 999, marginLeft: 8 },
+  retryText: { color: '#b71c1c', fontWeight: 'bold' },
+});
