@@ -4,6 +4,8 @@ import { setInfo, setLocalization, setPrinterModel } from '../core/store/actions
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
+import { keepAwakeControls } from '../platform/keepAwake/fake';
+import { pushControls } from '../platform/push/fake';
 import Boss from './Boss';
 
 function lastOpened(opened: { name: string; params: unknown }[]) {
@@ -49,5 +51,19 @@ describe('Boss', () => {
     expect(state.localization.localization).toBe('en');
     expect(state.restaurant.ordini.map((o) => o.id)).toEqual([5]);
     expect(state.restaurant.ordiniNuovi).toBe(1);
+  });
+
+  it('logout forgets the push registration and lets the screen sleep', async () => {
+    const store = makeTestStore();
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', params: { logout: true }, store });
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
+    expect(pushControls.state.tokensDeleted).toBe(1);
+    expect(keepAwakeControls.state.releases).toBeGreaterThan(0);
+  });
+
+  it('a plain start deletes nothing', async () => {
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store: makeTestStore() });
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('MainStack'));
+    expect(pushControls.state.tokensDeleted).toBe(0);
   });
 });

@@ -102,3 +102,82 @@ describe('Settings', () => {
     expect(store.getState().enviroment.print_mode).toBe(1);
   });
 });
+
+describe('device settings and the ready-for-service panel', () => {
+  const { setThermalPrinter, setKeepAwake } = jest.requireActual('../../core/store/actions');
+  const { pushControls } = jest.requireActual('../../platform/push/fake');
+  const { bleControls } = jest.requireActual('../../platform/ble/fake');
+  const { keepAwakeControls } = jest.requireActual('../../platform/keepAwake/fake');
+  const { syncSucceeded } = jest.requireActual('../../core/store/actions');
+
+  const mark = async (key: string, state: 'pass' | 'fail' | 'unknown') =>
+    expect(await screen.findByTestId(`settings.ready.${key}.${state}`, {}, { timeout: 3000 })).toBeTruthy();
+
+  it('keeps the screen on by default; the switch turns it off and on', () => {
+    const { store } = renderSettings();
+    expect(screen.getByTestId('settings.keepAwake').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('settings.keepAwake'));
+    expect(store.getState().enviroment.keep_awake).toBe(false);
+    fireEvent.press(screen.getByTestId('settings.keepAwake'));
+    expect(store.getState().enviroment.keep_awake).toBe(true);
+  });
+
+  it('says once that pushes are off when the build has no push messaging', async () => {
+    pushControls.set({ available: false });
+    renderSettings();
+    expect(screen.getAllByText(/Notifiche push non disponibili/)).toHaveLength(1);
+    expect(screen.getByTestId('settings.pushesOff')).toBeTruthy();
+    await mark('push', 'fail');
+  });
+
+  it('no notice while pushes work', () => {
+    renderSettings();
+    expect(screen.queryByTestId('settings.pushesOff')).toBeNull();
+  });
+
+  it('checks each line: a reachable printer, a refresh, the sound once played, the wake lock', async () => {
+    const store = makeTestStore();
+    store.dispatch(syncSucceeded(Date.now()));
+    store.dispatch(setThermalPrinter('P1', 'MPT-II'));
+    bleControls.addDevice({ id: 'P1', name: 'MPT-II' });
+    keepAwakeControls.state.held = true;
+    renderSettings(store);
+    await mark('printer', 'pass');
+    await mark('refresh', 'pass');
+    await mark('permission', 'pass');
+    await mark('push', 'pass');
+    await mark('wake', 'pass');
+    await mark('sound', 'unknown');
+    fireEvent.press(screen.getByTestId('settings.ready.sound.play'));
+    await mark('sound', 'pass');
+    const { soundControls } = jest.requireActual('../../platform/sound/fake');
+    expect(soundControls.played).toEqual(['notification.mp3']);
+  });
+
+  it('failing lines say what to do; CHECK again picks up the change', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'MPT-II'));
+    store.dispatch(setKeepAwake(false));
+    bleControls.addDevice({ id: 'P1', name: 'MPT-II', connectError: 'Timeout' });
+    pushControls.set({ permission: false });
+    renderSettings(store);
+    await mark('printer', 'fail');
+    await mark('permission', 'fail');
+    await mark('wake', 'fail');
+    expect(screen.getByText('Accendi la stampante e il Bluetooth, poi premi VERIFICA.')).toBeTruthy();
+    expect(
+      screen.getByText('Consenti le notifiche nelle impostazioni del dispositivo o del browser.'),
+    ).toBeTruthy();
+    bleControls.updateDevice('P1', { connectError: undefined });
+    pushControls.set({ permission: true });
+    fireEvent.press(screen.getByTestId('settings.ready.check'));
+    await mark('printer', 'pass');
+    await mark('permission', 'pass');
+  });
+
+  it('without a stored printer it says to choose one', async () => {
+    renderSettings();
+    await mark('printer', 'fail');
+    expect(screen.getByText('Nessuna stampante scelta: sceglila stampando un ordine.')).toBeTruthy();
+  });
+});

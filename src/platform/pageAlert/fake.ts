@@ -4,7 +4,8 @@ const handlers = new Set<(hidden: boolean) => void>();
 const fresh = () => ({
   hidden: false,
   title: '',
-  permission: 'default' as NotificationPermission,
+  // a phone by default; web tests set 'default'
+  permission: 'unsupported' as NotificationPermission,
   answer: 'granted' as NotificationPermission,
   shown: [] as { title: string; body: string; click: () => void }[],
 });

@@ -51,7 +51,6 @@ export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
     key: 'push',
     label: t.ready_push,
     ok: !input.pushesAvailable ? false : input.pushRegistered === 'checking' ? null : input.pushRegistered,
-    detail: input.pushesAvailable ? undefined : t.pushes_off,
     fix: t.ready_push_fix,
   });
 
