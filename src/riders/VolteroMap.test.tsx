@@ -95,7 +95,7 @@ it('polls only while in front, one cycle at a time, with a fresh fetch on every 
   expect(mapControls.cameraMoves()).toHaveLength(1);
 });
 
-it('alerts "Error" for every failed fetch and keeps the veil until a success', async () => {
+it('alerts "Error" for every failed fetch and, until a success, shows the reason and a retry', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   fakeApi.fail(PATH, ['down']);
   renderScreen(VolteroMap, { routeName: 'VolteroMap' });
@@ -103,6 +103,12 @@ it('alerts "Error" for every failed fetch and keeps the veil until a success', a
   await tick(10000);
   await flush();
   expect(alert.mock.calls).toEqual([['Error'], ['Error']]);
-  expect(screen.getByTestId('volteroMap.loading')).toBeTruthy();
+  expect(screen.getByText('down')).toBeTruthy();
   expect(mapControls.cameraMoves()).toEqual([]);
+
+  fakeApi.reply(PATH, { locale_coords: null, volteri: [] });
+  fireEvent.press(screen.getByTestId('load-retry'));
+  await flush();
+  expect(screen.queryByTestId('load-retry')).toBeNull();
+  expect(screen.queryByTestId('volteroMap.loading')).toBeNull();
 });
