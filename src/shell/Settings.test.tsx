@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPrintPdf } from '../core/store/actions';
+import { setPrintPdf, setKeepAwake, setThermalPrinter, syncSucceeded } from '../core/store/actions';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { layoutProbe } from '../ui/layoutProbe';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Settings from './Settings';
+import { bleControls } from '../platform/ble/fake';
+import { keepAwakeControls } from '../platform/keepAwake/fake';
+import { pushControls } from '../platform/push/fake';
+import { soundControls } from '../platform/sound/fake';
 
 function renderSettings(store = makeTestStore()) {
   const dispatch = jest.spyOn(store, 'dispatch');
@@ -104,12 +108,6 @@ describe('Settings', () => {
 });
 
 describe('device settings and the ready-for-service panel', () => {
-  const { setThermalPrinter, setKeepAwake } = jest.requireActual('../../core/store/actions');
-  const { pushControls } = jest.requireActual('../../platform/push/fake');
-  const { bleControls } = jest.requireActual('../../platform/ble/fake');
-  const { keepAwakeControls } = jest.requireActual('../../platform/keepAwake/fake');
-  const { syncSucceeded } = jest.requireActual('../../core/store/actions');
-
   const mark = async (key: string, state: 'pass' | 'fail' | 'unknown') =>
     expect(await screen.findByTestId(`settings.ready.${key}.${state}`, {}, { timeout: 3000 })).toBeTruthy();
 
@@ -150,7 +148,6 @@ describe('device settings and the ready-for-service panel', () => {
     await mark('sound', 'unknown');
     fireEvent.press(screen.getByTestId('settings.ready.sound.play'));
     await mark('sound', 'pass');
-    const { soundControls } = jest.requireActual('../../platform/sound/fake');
     expect(soundControls.played).toEqual(['notification.mp3']);
   });
 
