@@ -1,4 +1,4 @@
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, logIn, startApp } from './harness';
 
 describe('the web app against the simulator', () => {
   let app: AppHandle;
@@ -23,11 +23,10 @@ describe('the web app against the simulator', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('listens for pushes at the simulator', async () => {
-    await app.page.waitForFunction(() => true);
-    const deadline = Date.now() + 10000;
-    while (app.sim.push.listeners === 0 && Date.now() < deadline)
-      await new Promise((r) => setTimeout(r, 100));
+  it('listens for pushes at the simulator only once logged in', async () => {
+    await app.page.getByTestId('login.form.kk').last().waitFor({ timeout: 30000 });
+    expect(app.sim.push.listeners).toBe(0);
+    await logIn(app);
     expect(app.sim.push.listeners).toBeGreaterThan(0);
   });
 

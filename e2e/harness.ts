@@ -177,9 +177,19 @@ export async function fillLogin(page: Page, kk: string, account: string, passwor
   await press(page, page.getByTestId('login.form.submit').last());
 }
 
-/** Logs in with the simulator's demo login and waits for the home screen. */
+/** Logs in with the simulator's demo login and waits for the home screen and its push stream. */
 export async function logIn(app: AppHandle): Promise<void> {
   await app.page.getByTestId('login.form.kk').last().waitFor({ timeout: 30000 });
   await fillLogin(app.page, app.credentials.kk, app.credentials.account, app.credentials.password);
   await app.page.getByTestId('home.tile.orders').last().waitFor();
+  await waitForPushListener(app);
+}
+
+/** The app registers for pushes once logged in: wait until its stream is open at the simulator. */
+export async function waitForPushListener(app: AppHandle, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (app.sim.push.listeners === 0) {
+    if (Date.now() > until) throw new Error('the app opened no push stream');
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

@@ -24,6 +24,8 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
             <KeyboardProvider>
               <NavigationContainer
                 ref={navigationRef}
+                // the tab keeps the app's title (counting waiting work while hidden), not the screen's name
+                documentTitle={{ enabled: false }}
                 onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
               >
                 <RootNavigator />

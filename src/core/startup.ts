@@ -3,7 +3,9 @@ import { Dimensions } from 'react-native';
 import { startAlertTimer } from '../backend/alertSound';
 import { InfoGetter } from '../backend/InfoGetter';
 import { NotificationHub } from '../backend/NotificationHub';
+import { PAGE_TITLE } from '../lib/pageTitle';
 import { appState } from '../platform/appState';
+import { pageAlert } from '../platform/pageAlert';
 import { setInfoGetter, setStore } from './appServices';
 import { createAppStore } from './store';
 import { setFontSize } from './store/actions';
@@ -16,6 +18,7 @@ export function bootstrap() {
   setStore(store);
   NotificationHub.registerPushHandlers();
   void NotificationHub.createAlertChannel();
+  pageAlert.setTitle(PAGE_TITLE);
 
   appState.onChange((state) => {
     if (state === 'active') NotificationHub.removeAllDeliveredNotifications();

@@ -1,6 +1,8 @@
 import type { Translator } from '../localization';
 
-export const PAGE_TITLE = 'Trevalo Ristorante';
+import { PAGE_TITLE } from '../lib/pageTitle';
+
+export { PAGE_TITLE };
 
 export type WaitingWork = { orders: number; bookings: number };
 
