@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp, waitForPushListener } from './harness';
-import { press } from './person';
+import { press, reach } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const INFO = '/admin/get-current-info';
@@ -267,8 +267,18 @@ describe(`staying in touch with the service (${RUN_SIZE.name})`, () => {
     await press(page, id(page, 'menu.tile.settings'));
     await id(page, 'settings.root').waitFor();
     await press(page, id(page, 'settings.webNotifications.allow'));
-    await id(page, 'settings.webNotifications.granted').waitFor();
-    await page.screenshot({ path: `${SHOTS}/settings-ready-${RUN_SIZE.name}.png`, fullPage: true });
+    // the ready-for-service panel: each line marked; the sound button plays the alert
+    await reach(page, id(page, 'settings.ready.sound.play'));
+    await id(page, 'settings.ready.push.pass').waitFor();
+    await id(page, 'settings.ready.refresh.pass').waitFor();
+    await id(page, 'settings.ready.wake.pass').waitFor();
+    await id(page, 'settings.ready.permission.pass').waitFor();
+    await id(page, 'settings.ready.printer.fail').waitFor(); // none chosen yet
+    const played = (await plays(page)).length;
+    await press(page, id(page, 'settings.ready.sound.play'));
+    await id(page, 'settings.ready.sound.pass').waitFor();
+    expect((await plays(page)).length).toBe(played + 1);
+    await page.screenshot({ path: `${SHOTS}/settings-ready-${RUN_SIZE.name}.png` });
     expect(await page.title()).toBe('Trevalo Ristorante');
 
     await page.evaluate(() => {

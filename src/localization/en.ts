@@ -217,7 +217,6 @@ const en = {
   pushes_off:
     'Push notifications are off on this device: new orders arrive with the automatic refresh every 2 minutes.',
   keep_awake: 'Keep the screen on',
-  web_notifications: 'Browser notifications',
   allow: 'ALLOW',
   new_orders_count: 'New orders: {n}',
   new_reservations_count: 'New bookings: {n}',

@@ -217,7 +217,6 @@ const it = {
   pushes_off:
     'Notifiche push non disponibili su questo dispositivo: i nuovi ordini arrivano con l’aggiornamento automatico ogni 2 minuti.',
   keep_awake: 'Schermo sempre acceso',
-  web_notifications: 'Notifiche del browser',
   allow: 'CONSENTI',
   new_orders_count: 'Nuovi ordini: {n}',
   new_reservations_count: 'Nuove prenotazioni: {n}',

@@ -185,7 +185,6 @@ export const TRANSLATION_KEYS = [
   'load_failed',
   'pushes_off',
   'keep_awake',
-  'web_notifications',
   'allow',
   'new_orders_count',
   'new_reservations_count',

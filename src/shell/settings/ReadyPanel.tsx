@@ -110,7 +110,18 @@ export function ReadyPanel() {
           key={line.key}
           line={line}
           action={
-            line.key === 'sound' ? (
+            line.key === 'permission' && permission === 'default' ? (
+              // the browser asks only from a click
+              <Touchable
+                testID="settings.webNotifications.allow"
+                onPress={() => {
+                  pageAlert.requestPermission().then(setPermission, () => {});
+                }}
+                style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+              >
+                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.allow}</Text>
+              </Touchable>
+            ) : line.key === 'sound' ? (
               <Touchable
                 testID="settings.ready.sound.play"
                 onPress={() => {
