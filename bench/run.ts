@@ -3,6 +3,7 @@ import { existsSync } from 'fs';
 import path from 'path';
 
 import { benchColdStart } from './coldStart';
+import { benchPushLatency } from './pushLatency';
 import { benchSetInfo } from './setInfo';
 import { benchTransfer } from './transfer';
 
@@ -17,6 +18,7 @@ async function main() {
   }
   await benchTransfer();
   await benchColdStart();
+  await benchPushLatency();
 }
 
 main().catch((e) => {
