@@ -48,6 +48,11 @@ const SHELL_EMBEDS = [
     to: ['src/messaging/chatRules.ts'],
     why: 'a chat push that arrives while the home screen is open is filed with the chat rules',
   },
+  {
+    from: 'src/shell/settings/ReadyPanel.tsx',
+    to: ['src/printing/printerCheck.ts'],
+    why: 'the ready-for-service panel checks that the stored printer answers',
+  },
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -6,17 +6,10 @@ import { NotificationHub } from '../../backend/NotificationHub';
 import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
 import { keepAwake } from '../../platform/keepAwake';
 import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
-import { getPrinterLink } from '../../printing/linkInstance';
-import { errorText } from '../../printing/PrinterLink';
+import { reachPrinter } from '../../printing/printerCheck';
 import { Touchable } from '../../ui/Touchable';
 import { offersPrinting } from '../platformRules';
 import { readyLines, type PrinterCheck, type ReadyLine } from './readyRules';
-
-const PRINTER_CHECK_TIMEOUT_MS = 10000;
-
-function failureReasons(error: unknown): string[] {
-  return Array.isArray(error) && error.length ? error.map(errorText) : [errorText(error)];
-}
 
 /** "Ready for service": checks what the evening depends on and shows a mark for each. */
 export function ReadyPanel() {
@@ -60,12 +53,10 @@ export function ReadyPanel() {
     else {
       setPrinter({ kind: 'checking' });
       try {
-        const link = getPrinterLink();
-        await link.prepareForScan();
-        await link.connectToThermalPrinter(printerId, PRINTER_CHECK_TIMEOUT_MS);
+        await reachPrinter(printerId);
         if (current()) setPrinter({ kind: 'reachable', name: printerName });
-      } catch (error) {
-        if (current()) setPrinter({ kind: 'unreachable', reasons: failureReasons(error) });
+      } catch (reasons) {
+        if (current()) setPrinter({ kind: 'unreachable', reasons: reasons as string[] });
       }
     }
   }, [usesPrinter, printerId, printerName]);
