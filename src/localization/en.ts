@@ -232,6 +232,7 @@ const en = {
   ready_printer: 'Printer',
   ready_printer_none: 'No printer chosen: choose one when printing an order.',
   ready_printer_fix: 'Turn the printer and Bluetooth on, then press CHECK.',
+  ready_printer_try: 'Press CHECK to try connecting to it.',
   ready_refresh: 'Last refresh',
   ready_refresh_fix: 'Check the internet connection and press RETRY.',
   ready_wake_fix: 'Turn «Keep the screen on» on; if it stays off, the device does not allow it.',

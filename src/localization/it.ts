@@ -232,6 +232,7 @@ const it = {
   ready_printer: 'Stampante',
   ready_printer_none: 'Nessuna stampante scelta: sceglila stampando un ordine.',
   ready_printer_fix: 'Accendi la stampante e il Bluetooth, poi premi VERIFICA.',
+  ready_printer_try: 'Premi VERIFICA per provare a collegarla.',
   ready_refresh: 'Ultimo aggiornamento',
   ready_refresh_fix: 'Controlla la connessione a internet e premi RIPROVA.',
   ready_wake_fix: 'Attiva «Schermo sempre acceso»; se resta spento, il dispositivo non lo consente.',

@@ -200,6 +200,7 @@ export const TRANSLATION_KEYS = [
   'ready_printer',
   'ready_printer_none',
   'ready_printer_fix',
+  'ready_printer_try',
   'ready_refresh',
   'ready_refresh_fix',
   'ready_wake_fix',

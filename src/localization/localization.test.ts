@@ -38,10 +38,10 @@ function table(lang: LanguageCode): Record<string, unknown> {
 }
 
 describe('translation tables', () => {
-  it('list 258 keys, 4 of them label maps', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(258);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(258);
-    expect(textKeys).toHaveLength(254);
+  it('list 259 keys, 4 of them label maps', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(259);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(259);
+    expect(textKeys).toHaveLength(255);
   });
 
   it.each(languages)('%s has every key, in the shared order', (lang) => {

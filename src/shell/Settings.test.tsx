@@ -140,6 +140,10 @@ describe('device settings and the ready-for-service panel', () => {
     bleControls.addDevice({ id: 'P1', name: 'MPT-II' });
     keepAwakeControls.state.held = true;
     renderSettings(store);
+    // the printer is tried only on CHECK, so that opening the settings never crosses a print
+    await mark('printer', 'unknown');
+    expect(bleControls.calls).not.toContain('connect');
+    fireEvent.press(screen.getByTestId('settings.ready.check'));
     await mark('printer', 'pass');
     await mark('refresh', 'pass');
     await mark('permission', 'pass');
@@ -158,6 +162,7 @@ describe('device settings and the ready-for-service panel', () => {
     bleControls.addDevice({ id: 'P1', name: 'MPT-II', connectError: 'Timeout' });
     pushControls.set({ permission: false });
     renderSettings(store);
+    fireEvent.press(screen.getByTestId('settings.ready.check'));
     await mark('printer', 'fail');
     await mark('permission', 'fail');
     await mark('wake', 'fail');

@@ -19,17 +19,34 @@ export function ReadyPanel() {
   const env = useAppSelector((st) => st.enviroment);
   const [permission, setPermission] = useState<NotificationPermission | 'checking'>('checking');
   const [pushRegistered, setPushRegistered] = useState<boolean | 'checking'>('checking');
-  const [printer, setPrinter] = useState<PrinterCheck>({ kind: 'checking' });
+  // The printer is tried only on CHECK: connecting on its own could cross a print under way.
+  const [printerTry, setPrinterTry] = useState<{ id: string; outcome: PrinterOutcome } | null>(null);
   const [soundPlayed, setSoundPlayed] = useState(false);
   const [wakeLock, setWakeLock] = useState(() => keepAwake.held());
   const run = useRef(0);
+  const open = useRef(true);
   const pushesAvailable = NotificationHub.pushesAvailable();
 
   const printerId = env.thermal_printer?.id ?? null;
   const printerName = env.thermal_printer?.name ?? printerId ?? '';
   const usesPrinter = offersPrinting() && env.print_mode === 2;
 
-  const check = useCallback(async () => {
+  const printer = printerCheck(usesPrinter, printerId, printerName, printerTry);
+
+  const tryPrinter = async () => {
+    if (!usesPrinter || !printerId) return;
+    const id = printerId;
+    setPrinterTry({ id, outcome: 'checking' });
+    let outcome: PrinterOutcome = 'reachable';
+    try {
+      await reachPrinter(id);
+    } catch (reasons) {
+      outcome = reasons as string[];
+    }
+    if (open.current) setPrinterTry({ id, outcome });
+  };
+
+  const check = useCallback(() => {
     const mine = ++run.current;
     const current = () => mine === run.current;
     setWakeLock(keepAwake.held());
@@ -47,26 +64,16 @@ export function ReadyPanel() {
     NotificationHub.isRegistered().then((ok) => {
       if (current()) setPushRegistered(ok);
     });
+  }, []);
 
-    if (!usesPrinter) setPrinter({ kind: 'not-used' });
-    else if (!printerId) setPrinter({ kind: 'none' });
-    else {
-      setPrinter({ kind: 'checking' });
-      try {
-        await reachPrinter(printerId);
-        if (current()) setPrinter({ kind: 'reachable', name: printerName });
-      } catch (reasons) {
-        if (current()) setPrinter({ kind: 'unreachable', reasons: reasons as string[] });
-      }
-    }
-  }, [usesPrinter, printerId, printerName]);
-
-  // checked once the screen is drawn, and again on CHECK
+  // checked once the screen is drawn; CHECK checks again and tries the printer
   useEffect(() => {
-    const first = setTimeout(() => void check(), 0);
+    open.current = true;
+    const first = setTimeout(check, 0);
     return () => {
       clearTimeout(first);
       run.current += 1;
+      open.current = false;
     };
   }, [check]);
 
@@ -90,7 +97,10 @@ export function ReadyPanel() {
         <Text style={[styles.title, { fontSize: s.mediumBig4 }]}>{t.ready_title}</Text>
         <Touchable
           testID="settings.ready.check"
-          onPress={() => void check()}
+          onPress={() => {
+            check();
+            void tryPrinter();
+          }}
           style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
         >
           <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.ready_check}</Text>
@@ -129,6 +139,24 @@ export function ReadyPanel() {
       ))}
     </View>
   );
+}
+
+type PrinterOutcome = 'checking' | 'reachable' | string[];
+
+function printerCheck(
+  used: boolean,
+  id: string | null,
+  name: string,
+  tried: { id: string; outcome: PrinterOutcome } | null,
+): PrinterCheck {
+  if (!used) return { kind: 'not-used' };
+  if (!id) return { kind: 'none' };
+  // a try of another printer (chosen since) says nothing about this one
+  const outcome = tried?.id === id ? tried.outcome : null;
+  if (outcome === null) return { kind: 'unchecked', name };
+  if (outcome === 'checking') return { kind: 'checking' };
+  if (outcome === 'reachable') return { kind: 'reachable', name };
+  return { kind: 'unreachable', reasons: outcome };
 }
 
 const MARKS = { pass: '✓', fail: '✗', unknown: '…' } as const;

@@ -38,6 +38,13 @@ describe('ready for service', () => {
       false,
       t.ready_printer_fix,
     ],
+    [
+      'printer not tried yet',
+      { printer: { kind: 'unchecked', name: 'MPT' } },
+      'printer',
+      null,
+      t.ready_printer_try,
+    ],
     ['refresh failing', { sync: { ...fine.sync, failingSince: 1 } }, 'refresh', false, t.ready_refresh_fix],
     ['push link down', { sync: { ...fine.sync, pushStream: 'down' } }, 'refresh', false, t.ready_refresh_fix],
     ['screen lock refused', { wakeLock: false }, 'wake', false, t.ready_wake_fix],

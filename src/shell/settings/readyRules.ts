@@ -6,6 +6,8 @@ import { syncView } from '../../ui/syncStatusRules';
 export type PrinterCheck =
   | { kind: 'not-used' }
   | { kind: 'none' }
+  /** Chosen, not tried yet (it is tried on CHECK only). */
+  | { kind: 'unchecked'; name: string }
   | { kind: 'checking' }
   | { kind: 'reachable'; name: string }
   | { kind: 'unreachable'; reasons: string[] };
@@ -66,14 +68,19 @@ export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
     mark({
       key: 'printer',
       label: t.ready_printer,
-      ok: printer.kind === 'checking' ? null : printer.kind === 'reachable',
+      ok: printer.kind === 'checking' || printer.kind === 'unchecked' ? null : printer.kind === 'reachable',
       detail:
-        printer.kind === 'reachable'
+        printer.kind === 'reachable' || printer.kind === 'unchecked'
           ? printer.name
           : printer.kind === 'unreachable'
             ? printer.reasons.join(' ')
             : undefined,
-      fix: printer.kind === 'none' ? t.ready_printer_none : t.ready_printer_fix,
+      fix:
+        printer.kind === 'none'
+          ? t.ready_printer_none
+          : printer.kind === 'unchecked'
+            ? t.ready_printer_try
+            : t.ready_printer_fix,
     });
   }
 
