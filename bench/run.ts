@@ -4,6 +4,7 @@ import path from 'path';
 
 import { benchColdStart } from './coldStart';
 import { benchPushLatency } from './pushLatency';
+import { benchOrdersList } from './ordersList';
 import { benchSetInfo } from './setInfo';
 import { benchTransfer } from './transfer';
 
@@ -19,6 +20,7 @@ async function main() {
   await benchTransfer();
   await benchColdStart();
   await benchPushLatency();
+  await benchOrdersList();
 }
 
 main().catch((e) => {

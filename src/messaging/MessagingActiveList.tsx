@@ -29,6 +29,13 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
     [navigation],
   );
 
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => (
+      <ConversationRow row={item} t={t} sizes={sizes} language={language} portrait={portrait} onOpen={open} />
+    ),
+    [t, sizes, language, portrait, open],
+  );
+
   const header = (
     <Segments
       items={[
@@ -55,22 +62,15 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
       <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
       <RecordList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         header={header}
         emptyTestID="messaging.list.empty"
         emptyText={tab === 'active' ? t.no_conversations : t.no_conversations_ready}
-        renderItem={({ item }) => (
-          <ConversationRow
-            row={item}
-            t={t}
-            sizes={sizes}
-            language={language}
-            portrait={portrait}
-            onOpen={open}
-          />
-        )}
+        renderItem={renderRow}
       />
       <BottomMenu navigation={navigation} />
     </Background>
   );
 }
+
+const rowKey = (row: Row) => row.key;

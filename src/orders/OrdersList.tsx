@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
@@ -53,6 +53,12 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   // The notification tab exists only while the restaurant uses the rider service.
   const tab: OrdersTab = chosen === 'voltero-notification-ir' && !voltero ? 'today' : chosen;
   const now = dayjs();
+  // the tabs split by day: filtered again when the lists or the day change, not on every redraw
+  const day = todayKey();
+  const rows = useMemo(
+    () => ordersForTab(tab, ordini, ordiniRicerca, dayjs(day)),
+    [tab, ordini, ordiniRicerca, day],
+  );
 
   const openOrder = useCallback(
     (order: Order) => navigation.push('DetailOrder', { id: order.id }),
@@ -132,6 +138,12 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   });
 
   const header = <Segments items={segments} />;
+  const renderOrder = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderRow order={item} t={t} sizes={sizes} portrait={portrait} onOpen={openOrder} onChat={openChat} />
+    ),
+    [t, sizes, portrait, openOrder, openChat],
+  );
 
   return (
     <Background testID="orders.screen">
@@ -148,26 +160,20 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
         </ScrollView>
       ) : (
         <RecordList
-          data={ordersForTab(tab, ordini, ordiniRicerca, now)}
-          keyExtractor={(o, i) => String(o.id ?? i)}
+          data={rows}
+          keyExtractor={orderKey}
           header={header}
           emptyTestID="orders.empty"
           emptyText={t.no_orders_found}
-          renderItem={({ item }) => (
-            <OrderRow
-              order={item}
-              t={t}
-              sizes={sizes}
-              portrait={portrait}
-              onOpen={openOrder}
-              onChat={openChat}
-            />
-          )}
+          renderItem={renderOrder}
         />
       )}
       <BottomMenu navigation={navigation} />
     </Background>
   );
 }
+
+const todayKey = () => dayjs().format('YYYY-MM-DD');
+const orderKey = (o: Order, i: number) => String(o.id ?? i);
 
 const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { images } from '../app/images';
@@ -30,6 +30,24 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
     (r: Reservation) =>
       navigation.navigate('MessagingChat', { chatable_id: r.id, chatable_type: 'PRENOTAZIONE' }),
     [navigation],
+  );
+
+  const rows = useMemo(
+    () => reservationsForTab(tab, prenotazioni, prenotazioniRicerca),
+    [tab, prenotazioni, prenotazioniRicerca],
+  );
+  const renderReservation = useCallback(
+    ({ item }: { item: Reservation }) => (
+      <ReservationRow
+        reservation={item}
+        t={t}
+        sizes={sizes}
+        portrait={portrait}
+        onOpen={openReservation}
+        onChat={openChat}
+      />
+    ),
+    [t, sizes, portrait, openReservation, openChat],
   );
 
   const statusTab = (code: ReservationsTab, icon: keyof typeof images): Segment => ({
@@ -68,23 +86,16 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
     <Background testID="reservations.screen">
       <HeaderBar navigation={navigation} title={t.reservations} icon={images.prenotazioni} />
       <RecordList
-        data={reservationsForTab(tab, prenotazioni, prenotazioniRicerca)}
-        keyExtractor={(r) => String(r.id)}
+        data={rows}
+        keyExtractor={reservationKey}
         header={<Segments items={segments} />}
         emptyTestID="reservations.empty"
         emptyText={t.no_bookings_found}
-        renderItem={({ item }) => (
-          <ReservationRow
-            reservation={item}
-            t={t}
-            sizes={sizes}
-            portrait={portrait}
-            onOpen={openReservation}
-            onChat={openChat}
-          />
-        )}
+        renderItem={renderReservation}
       />
       <BottomMenu navigation={navigation} />
     </Background>
   );
 }
+
+const reservationKey = (r: Reservation) => String(r.id);

@@ -12,7 +12,10 @@ type Props<T> = {
   emptyTestID: string;
 };
 
-/** The white, virtualised list of the list screens: the first 20 rows laid out at once, a text when empty. */
+/**
+ * The white, virtualised list of the list screens: the first 20 rows laid out at once, a text when
+ * empty. Only rows within two screens of the visible ones are drawn, so a list of thousands stays light.
+ */
 export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyText, emptyTestID }: Props<T>) {
   const sizes = useSizes();
   return (
@@ -21,6 +24,8 @@ export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyTex
       data={data}
       keyExtractor={keyExtractor}
       initialNumToRender={20}
+      windowSize={5}
+      maxToRenderPerBatch={10}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <Text

@@ -15,6 +15,7 @@ import {
   setPrenotazioniRicerca,
 } from './actions';
 import { countNewOrders, countNewReservations, countUnreadMessages } from './counters';
+import { keepUnchangedRecords } from './keepUnchanged';
 import { isLocalMark, recordMark, replayMarks, wellFormedInfo } from './liveInfoGuards';
 import { CONFIGURATION_FIELDS, INFO_FLAG_FIELDS, type RestaurantState, type ServiceType } from './types';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -142,7 +143,8 @@ export function restaurantReducer(
     const current = state ?? initialRestaurant;
     const info = wellFormedInfo(current, action.payload.info);
     if (!info) return current;
-    return replayMarks(applyInfo(current, info), action.payload.since, markingReducer);
+    const next = replayMarks(applyInfo(current, info), action.payload.since, markingReducer);
+    return keepUnchangedRecords(current, next);
   }
   const next = markingReducer(state, action);
   // a mark that changed nothing has nothing to apply again
