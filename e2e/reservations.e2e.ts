@@ -40,7 +40,9 @@ describe('bookings on the web build', () => {
     await id('reservations.row.501').waitFor();
     for (const booking of [501, 502, 503, 504, 505, 506, 507, 508])
       expect(await id(`reservations.row.${booking}`).count()).toBe(1);
-    await expect(id('reservations.row.501.when').innerText()).resolves.toMatch(/^n° 501 del .* alle 20:30$/);
+    await expect(id('reservations.row.501.when').innerText()).resolves.toMatch(
+      /^n° 501 del\s.* alle\s20:30$/,
+    );
     await id('reservations.row.507.status.nonPagato').waitFor();
     await id('reservations.row.508.status.nuova').waitFor();
     await shot('reservations-list');

@@ -133,4 +133,22 @@ describe('the home screen', () => {
     for (const tile of ['orders', 'reservations', 'messaging'])
       await reach(app.page, app.page.getByTestId(`home.tile.${tile}`).last());
   });
+
+  it('scrolls a select whose choices do not fit, and shows that it does', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: SIZES.phone.height, height: SIZES.phone.width });
+    await press(page, page.getByTestId('home.tile.reservations').last());
+    await press(page, page.getByTestId('reservations.tab.RICERCA').last());
+    await press(page, page.getByTestId('reservationSearch.status.row').last());
+    await page.getByTestId('reservationSearch.status.moreBelow').last().waitFor();
+    expect(await page.getByTestId('reservationSearch.status.moreAbove').count()).toBe(0);
+    // the last choice is wheeled into view inside the list
+    await reach(page, page.getByTestId('reservationSearch.status.item.5').last());
+    await page.getByTestId('reservationSearch.status.moreAbove').last().waitFor();
+    await page.getByTestId('reservationSearch.status.moreBelow').waitFor({ state: 'detached' });
+    await press(page, page.getByTestId('reservationSearch.status.item.5').last());
+    await expect(page.getByTestId('reservationSearch.status.row').last().innerText()).resolves.toMatch(
+      /RIFIUTAT/,
+    );
+  });
 });

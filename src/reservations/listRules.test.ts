@@ -50,8 +50,8 @@ describe('row texts', () => {
   });
 
   it.each([
-    [italian, 'n° 12 del 05/03/2024 alle 20:30'],
-    [en, 'n° 12 of 05/03/2024 at 20:30'],
+    [italian, 'n° 12 del\u00a005/03/2024 alle\u00a020:30'],
+    [en, 'n° 12 of\u00a005/03/2024 at\u00a020:30'],
   ])('%#: the date line', (t, line) => {
     expect(rowDateLine(t, { id: 12, data_ora_prenotazione: '2024-03-05 20:30:00' })).toBe(line);
   });

@@ -31,9 +31,12 @@ export function reservationsForTab(
 }
 
 /** "n° 12 del 05/03/2024 alle 20:30" */
+const NBSP = '\u00a0';
+
 export function rowDateLine(t: Translator, r: Pick<Reservation, 'id' | 'data_ora_prenotazione'>): string {
   const when = parseDateTime(r.data_ora_prenotazione);
-  return `n° ${r.id} ${t.of} ${formatDay(when)} ${t.at} ${formatTime(when)}`;
+  // the day and the time each stay whole ("alle" never ends a line without its time)
+  return `n° ${r.id} ${t.of}${NBSP}${formatDay(when)} ${t.at}${NBSP}${formatTime(when)}`;
 }
 
 /** "Marco Bianchi - 4 Persone" */

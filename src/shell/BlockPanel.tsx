@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServiceBlockToggle } from '../blocking/useServiceBlockToggle';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { FitText } from '../ui/FitText';
 import { Toggle } from '../ui/Toggle';
 import { blockRows } from '../blocking/blockRows';
 
@@ -34,12 +35,16 @@ export function BlockPanel({ portrait, height }: Props) {
             testID={`home.block.${row.code}`}
             style={portrait ? styles.rowPortrait : [styles.column, { paddingVertical: s.mediumBig4 }]}
           >
-            <Text
-              style={[label, portrait ? null : [styles.centred, { marginBottom: s.smallest }]]}
-              numberOfLines={portrait ? 1 : 2}
-            >
-              {row.label}
-            </Text>
+            {portrait ? (
+              <FitText style={label}>{row.label}</FitText>
+            ) : (
+              // two lines' room under every label, so that the switches stand in one line
+              <View style={[styles.labelBox, { height: s.mediumBig4 * 2.5, marginBottom: s.smallest }]}>
+                <FitText style={[label, styles.centred]} lines={2}>
+                  {row.label}
+                </FitText>
+              </View>
+            )}
             {row.open === null ? (
               <Text
                 testID={`home.block.${row.code}.off`}
@@ -74,5 +79,6 @@ const styles = StyleSheet.create({
   rowPortrait: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   centred: { textAlign: 'center' },
+  labelBox: { width: '100%', paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   notEnabled: { fontStyle: 'italic', color: '#cbc9d4' },
 });

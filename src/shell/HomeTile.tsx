@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../core/store/hooks';
+import { FitText } from '../ui/FitText';
 import { Touchable } from '../ui/Touchable';
 import { useBlink } from '../ui/useBlink';
 
@@ -46,13 +47,9 @@ export function HomeTile({ testID, icon, label, count, blinks, side, onPress }: 
           </View>
         ) : null}
       </View>
-      <Text
-        style={[styles.label, { fontSize: s.mediumBig1, paddingBottom: side * 0.08 }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {label}
-      </Text>
+      <View style={[styles.labelBox, { paddingBottom: side * 0.08 }]}>
+        <FitText style={[styles.label, { fontSize: s.mediumBig1 }]}>{label}</FitText>
+      </View>
     </Touchable>
   );
 }
@@ -78,5 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontWeight: 'bold' },
+  labelBox: { width: '100%', paddingHorizontal: 4, alignItems: 'center' },
   label: { color: '#40434c', fontWeight: 'bold', paddingHorizontal: '4%' },
 });

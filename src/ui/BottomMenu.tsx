@@ -1,12 +1,13 @@
 import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../app/images';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import type { TextKey } from '../localization';
 import { useNativeDriver } from './animation';
+import { FitText } from './FitText';
 import { Touchable } from './Touchable';
 import { useOrientation } from './useOrientation';
 import { menuTileSide } from './menuLayout';
@@ -179,13 +180,7 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
                   resizeMode="contain"
                   style={{ width: side * 0.5, height: side * 0.5 }}
                 />
-                <Text
-                  style={[styles.label, { fontSize: s.smallMedium1 }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                >
-                  {t[tile.label]}
-                </Text>
+                <FitText style={[styles.label, { fontSize: s.smallMedium1 }]}>{t[tile.label]}</FitText>
               </Touchable>
             ))}
           </View>

@@ -48,6 +48,10 @@ export function DropdownSelect<V>({
   const row = useRef<View>(null);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const [placement, setPlacement] = useState<DropdownPlacement | null>(null);
+  // how far the open list is scrolled and how much it holds, for the "more" marks
+  const [scroll, setScroll] = useState({ y: 0, content: 0, shown: 0 });
+  const moreAbove = scroll.y > 1;
+  const moreBelow = scroll.content - scroll.shown - scroll.y > 1;
   const current = data.find((item) => item.value === value);
 
   const openList = () => {
@@ -56,7 +60,10 @@ export function DropdownSelect<V>({
       setPlacement(dropdownPlacement(frame, windowHeight, statusBar));
     });
   };
-  const close = () => setPlacement(null);
+  const close = () => {
+    setPlacement(null);
+    setScroll({ y: 0, content: 0, shown: 0 });
+  };
   const choose = (item: DropdownItem<V>) => {
     close();
     onItemPress(item.value);
@@ -93,7 +100,22 @@ export function DropdownSelect<V>({
               placement.upwards ? { bottom: placement.bottom } : { top: placement.top },
             ]}
           >
-            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              testID={`${testID}.scroll`}
+              bounces={false}
+              keyboardShouldPersistTaps="handled"
+              persistentScrollbar
+              scrollEventThrottle={50}
+              onLayout={(e) => {
+                const shown = e.nativeEvent.layout.height;
+                setScroll((v) => ({ ...v, shown }));
+              }}
+              onContentSizeChange={(_w, content) => setScroll((v) => ({ ...v, content }))}
+              onScroll={(e) => {
+                const y = e.nativeEvent.contentOffset.y;
+                setScroll((v) => ({ ...v, y }));
+              }}
+            >
               {data.map((item, index) => (
                 <Pressable
                   key={index}
@@ -110,6 +132,20 @@ export function DropdownSelect<V>({
                 </Pressable>
               ))}
             </ScrollView>
+            {moreAbove ? (
+              <View testID={`${testID}.moreAbove`} pointerEvents="none" style={[styles.more, styles.moreTop]}>
+                <Icon name="menu-down" size={iconSize} color="#40434c" style={styles.flipped} />
+              </View>
+            ) : null}
+            {moreBelow ? (
+              <View
+                testID={`${testID}.moreBelow`}
+                pointerEvents="none"
+                style={[styles.more, styles.moreBottom]}
+              >
+                <Icon name="menu-down" size={iconSize} color="#40434c" />
+              </View>
+            ) : null}
           </View>
         ) : null}
       </Modal>
@@ -121,7 +157,19 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flex: 1 },
   list: { position: 'absolute', borderWidth: 1, borderColor: BORDER, backgroundColor: '#ffffff' },
-  item: { padding: '5%' },
+  // a fixed height of touch, not a share of the list's width: a wide list keeps its rows short
+  item: { paddingVertical: 12, paddingHorizontal: 16 },
+  // a band at the edge that has more: the list scrolls
+  more: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  moreTop: { top: 0 },
+  moreBottom: { bottom: 0 },
+  flipped: { transform: [{ rotate: '180deg' }] },
   separator: { borderTopWidth: 1, borderTopColor: BORDER },
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,10 +23,17 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
   const waiting = useAppSelector((st) => !!st.restaurant.ordiniNuovi || !!st.restaurant.prenotazioniNuove);
   const { opacity } = useBlink(waiting);
   const diameter = (s.extreme3 + s.extreme2) / 2;
+  // The badge hangs below the bar: the room it takes is kept free, so it never covers the screen's
+  // first line. The bar's height is known after layout; until then, from its font and padding.
+  const [barHeight, setBarHeight] = useState(() => Math.max(s.big, s.mediumBig5 * 1.2) + 2 * s.mediumBig2);
+  const overhang = Math.max(0, Math.ceil(s.mediumBig4 + diameter - barHeight));
 
   return (
-    <View style={[styles.wrapper, { paddingTop: insets.top }]} testID="header.root">
-      <View style={[styles.bar, { paddingHorizontal: s.bigExtreme1, paddingVertical: s.mediumBig2 }]}>
+    <View style={[styles.wrapper, { paddingTop: insets.top, paddingBottom: overhang }]} testID="header.root">
+      <View
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        style={[styles.bar, { paddingHorizontal: s.bigExtreme1, paddingVertical: s.mediumBig2 }]}
+      >
         {waiting ? (
           <Animated.View testID="header.blink" pointerEvents="none" style={[styles.amber, { opacity }]} />
         ) : null}
@@ -69,7 +76,7 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
 }
 
 const styles = StyleSheet.create({
-  // drawn above the screen's content so the badge may hang over it
+  // drawn above the screen's content, into the room kept under the bar
   wrapper: { width: '100%', zIndex: 10, elevation: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   amber: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFB300' },

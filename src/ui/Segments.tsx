@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizes } from '../core/store/hooks';
+import { FitText } from './FitText';
 import { Icon, type IconName } from './Icon';
 
 export const SEGMENT_ACTIVE = '#e62f6f';
@@ -58,9 +59,11 @@ export function Segments({ items }: { items: (Segment | SegmentElement)[] }) {
                 resizeMode="contain"
               />
             ) : (
-              <Text style={[styles.text, { color: on ? '#ffffff' : '#000000', fontSize: sizes.mediumBig4 }]}>
-                {s.label}
-              </Text>
+              <FitText
+                style={[styles.text, { color: on ? '#ffffff' : '#000000', fontSize: sizes.mediumBig4 }]}
+              >
+                {s.label ?? ''}
+              </FitText>
             )}
           </Pressable>
         );
