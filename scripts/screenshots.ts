@@ -1,7 +1,7 @@
 // npm run screenshots: pictures of the main screens of the web build against the demo, at a phone and
 // a tablet size, written to docs/screens/ (docs/home.png is the README's picture), so that anyone can
 // look at the screens after a change. Reaches every screen as a person would, through e2e/person.
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -117,6 +117,7 @@ async function main() {
   } finally {
     await closeBrowser();
   }
+  copyFileSync(path.join(OUT, 'phone-home.png'), path.join(ROOT, 'docs', 'home.png'));
   console.log(`screenshots in ${path.relative(ROOT, OUT)}/`);
 }
 
