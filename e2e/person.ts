@@ -109,7 +109,8 @@ function measure(el: Element): Measure {
   // How far the target stands out of a box, per axis (positive: beyond the far edge).
   const outside = (box2: Rect): { dx: number; dy: number } => {
     const along = (lo: number, hi: number, blo: number, bhi: number): number => {
-      if (hi - lo > bhi - blo) return lo > blo + 1 || hi < bhi - 1 ? lo - blo : 0; // taller: cover the box
+      // taller than the box: it must fill the box (its top brought to the box's top)
+      if (hi - lo > bhi - blo) return lo > blo + 1 || hi < bhi - 1 ? lo - blo : 0;
       if (lo < blo - 1) return lo - blo;
       if (hi > bhi + 1) return Math.min(hi - bhi, lo - blo);
       return 0;
@@ -180,7 +181,12 @@ function measure(el: Element): Measure {
       };
     const sr = clientRect(scroller);
     const span = axis === 'y' ? sr.bottom - sr.top : sr.right - sr.left;
-    const step = Math.sign(need) * Math.max(40, Math.min(Math.abs(need) + 8, Math.max(60, span * 0.8)));
+    const taller =
+      axis === 'y' ? r.height > clip.rect.bottom - clip.rect.top : r.width > clip.rect.right - clip.rect.left;
+    // a little past the edge, so that it shows whole; exactly, for one taller than the box
+    const past = taller ? 0 : 8;
+    const step =
+      Math.sign(need) * Math.max(taller ? 1 : 40, Math.min(Math.abs(need) + past, Math.max(60, span * 0.8)));
     return {
       kind: 'scroll',
       box,
