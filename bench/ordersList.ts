@@ -152,7 +152,7 @@ export async function benchOrdersList(): Promise<void> {
     console.log(
       `orders list, 2000/20: first rows x${ratio(large.firstRowsMs, small.firstRowsMs)} (target <= 1.3), ` +
         `row elements x${ratio(large.rows, small.rows)} (${large.rows}, target <= 60), heap x${ratio(large.heapMb, small.heapMb)}, ` +
-        `longest task after a poll ${f1(large.pollTaskMs)} ms (target <= 100)`,
+        `longest task after a poll ${large.pollTaskMs ? f1(large.pollTaskMs) + ' ms' : 'none over 50 ms'} (target <= 100)`,
     );
   } finally {
     await closeBrowser();
