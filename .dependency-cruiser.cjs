@@ -50,8 +50,8 @@ const SHELL_EMBEDS = [
   },
   {
     from: 'src/shell/settings/ReadyPanel.tsx',
-    to: ['src/printing/printerCheck.ts'],
-    why: 'the ready-for-service panel checks that the stored printer answers',
+    to: ['src/printing/printerCheck.ts', 'src/printing/useTestTicket.ts'],
+    why: 'the ready-for-service panel checks that the stored printer answers and offers its test ticket',
   },
 ];
 

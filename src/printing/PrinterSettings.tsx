@@ -1,15 +1,10 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { setAutoPrintComanda } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import type { RootState } from '../core/store/types';
 import { Touchable } from '../ui/Touchable';
-import type { SendTicket } from './printJob';
-import { composeOrFail } from './tickets';
-import { composeTestTicket, printerModelLabel } from './testTicket';
-import { usePrintJob } from './usePrintJob';
+import { useTestTicket } from './useTestTicket';
 
 const ON = '#36b8bb';
 const OFF = '#A7A6AE';
@@ -22,26 +17,8 @@ export function PrinterSettings() {
   const s = useSizes();
   const dispatch = useAppDispatch();
   const auto = useAppSelector((st) => st.enviroment.auto_print_comanda);
-  const store = useStore<RootState>();
-  const job = usePrintJob();
-
-  const { printThermal } = job;
-  // A printer chosen on the scan screen prints the test ticket right away.
-  const again = useRef<() => void>(() => undefined);
-  const printTest = useCallback(() => {
-    const send: SendTicket = (link, target, codePage, options) => {
-      // The model and texts of the moment the ticket goes out.
-      const state = store.getState();
-      const texts = state.localization.translator;
-      const name = printerModelLabel(state.enviroment.printer_model, texts);
-      const bytes = composeOrFail(codePage, () => composeTestTicket(name, codePage, texts));
-      return link.write(target.id, target.service, target.characteristic, bytes, options);
-    };
-    void printThermal(send, () => again.current());
-  }, [printThermal, store]);
-  useEffect(() => {
-    again.current = printTest;
-  }, [printTest]);
+  const job = useTestTicket();
+  const { printTest } = job;
 
   const font = { fontSize: s.mediumBig2 };
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setPrintPdf, setKeepAwake, setThermalPrinter, syncSucceeded } from '../core/store/actions';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
@@ -145,6 +145,9 @@ describe('device settings and the ready-for-service panel', () => {
     expect(bleControls.calls).not.toContain('connect');
     fireEvent.press(screen.getByTestId('settings.ready.check'));
     await mark('printer', 'pass');
+    // a reachable printer offers the test ticket
+    fireEvent.press(screen.getByTestId('settings.ready.printer.test'));
+    await waitFor(() => expect(bleControls.received('P1').length).toBeGreaterThan(0));
     await mark('refresh', 'pass');
     await mark('permission', 'pass');
     await mark('push', 'pass');

@@ -7,6 +7,7 @@ import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks'
 import { keepAwake } from '../../platform/keepAwake';
 import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
 import { reachPrinter } from '../../printing/printerCheck';
+import { useTestTicket } from '../../printing/useTestTicket';
 import { Touchable } from '../../ui/Touchable';
 import { offersPrinting } from '../platformRules';
 import { readyLines, type PrinterCheck, type ReadyLine } from './readyRules';
@@ -26,6 +27,7 @@ export function ReadyPanel() {
   const run = useRef(0);
   const open = useRef(true);
   const pushesAvailable = NotificationHub.pushesAvailable();
+  const testTicket = useTestTicket();
 
   const printerId = env.thermal_printer?.id ?? null;
   const printerName = env.thermal_printer?.name ?? printerId ?? '';
@@ -121,6 +123,18 @@ export function ReadyPanel() {
                 style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
               >
                 <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.allow}</Text>
+              </Touchable>
+            ) : line.key === 'printer' && printer.kind === 'reachable' ? (
+              <Touchable
+                testID="settings.ready.printer.test"
+                disabled={testTicket.printing}
+                onPress={testTicket.printTest}
+                style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+              >
+                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>
+                  {t.print_test}
+                  {testTicket.percent !== null ? ` ${testTicket.percent}%` : ''}
+                </Text>
               </Touchable>
             ) : line.key === 'sound' ? (
               <Touchable

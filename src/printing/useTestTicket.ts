@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../core/store/types';
+import type { SendTicket } from './printJob';
+import { composeTestTicket, printerModelLabel } from './testTicket';
+import { composeOrFail } from './tickets';
+import { usePrintJob } from './usePrintJob';
+
+/** The test ticket on the stored printer (the scan screen first when none is chosen), with its progress. */
+export function useTestTicket() {
+  const store = useStore<RootState>();
+  const job = usePrintJob();
+  const { printThermal } = job;
+  // A printer chosen on the scan screen prints the test ticket right away.
+  const again = useRef<() => void>(() => undefined);
+  const printTest = useCallback(() => {
+    const send: SendTicket = (link, target, codePage, options) => {
+      // The model and texts of the moment the ticket goes out.
+      const state = store.getState();
+      const texts = state.localization.translator;
+      const name = printerModelLabel(state.enviroment.printer_model, texts);
+      const bytes = composeOrFail(codePage, () => composeTestTicket(name, codePage, texts));
+      return link.write(target.id, target.service, target.characteristic, bytes, options);
+    };
+    void printThermal(send, () => again.current());
+  }, [printThermal, store]);
+  useEffect(() => {
+    again.current = printTest;
+  }, [printTest]);
+  return { printTest, printing: job.printing, percent: job.percent };
+}
