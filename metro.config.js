@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with two changes for a lighter web start.
+// Expo's Metro set-up, with a few changes for a lighter start.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,8 +12,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 // replaced by one that imports it by name.
 const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views`;
 const stackInteractionManager = path.join(__dirname, 'src/core/navigation/stackInteractionManager.ts');
+const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The gesture handler looks the animation engine up in a try/catch; the app has none, so the lookup
+  // finds an empty module instead of failing the bundle.
+  if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(GESTURE_HANDLER)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     /(^|\/)InteractionManager$/.test(moduleName) &&

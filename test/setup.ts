@@ -10,8 +10,6 @@ jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
 jest.mock('../src/platform/sound', () => require('../src/platform/sound/fake'));
 jest.mock('../src/platform/appState', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/fake'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // Icon fonts count as loaded, so icons do not re-render after a test has moved on.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

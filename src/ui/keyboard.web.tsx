@@ -17,6 +17,6 @@ export function KeyboardAwareScrollView({
 export function KeyboardAvoidingView({
   behavior: _behavior,
   ...props
-}: ViewProps & { behavior?: 'height' | 'position' | 'padding' | 'translate-with-padding' }) {
+}: ViewProps & { behavior?: 'height' | 'position' | 'padding' }) {
   return <View {...props} />;
 }
