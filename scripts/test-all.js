@@ -51,7 +51,7 @@ run('android bundle', 'npx', [
 ]);
 
 if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
-  if (run('web bundle', 'npx', ['expo', 'export', '--platform', 'web'])) {
+  if (run('web bundle', 'npm', ['run', 'export:web'])) {
     // once per size: a phone and a tablet
     for (const size of ['phone', 'tablet']) {
       const e2eJson = path.join(tmp, `e2e-${size}.json`);

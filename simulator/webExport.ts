@@ -74,7 +74,8 @@ export async function buildWebExport(root = REPO_ROOT, outDir = path.join(root, 
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.SERVICE_URL;
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmp], root, env);
+    // the package's export script, which holds the bundler settings of the web build
+    await run('npm', ['run', '--silent', 'export:web', '--', '--output-dir', tmp], root, env);
     const old = `${outDir}.old-${process.pid}`;
     await fs.rm(old, { recursive: true, force: true });
     await fs.rename(outDir, old).catch(() => undefined);
