@@ -24,6 +24,8 @@ export interface StartAppOptions {
   clock?: boolean;
   /** Address to open, default "/"; `false` opens nothing. */
   path?: string | false;
+  /** A touch screen (a phone or tablet held in the hand): touch events and swipes work. */
+  hasTouch?: boolean;
 }
 
 export interface AppHandle {
@@ -114,6 +116,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHandle
       locale: options.locale ?? 'it-IT',
       viewport: options.viewport ?? { width: RUN_SIZE.width, height: RUN_SIZE.height },
       serviceWorkers: 'block',
+      hasTouch: options.hasTouch ?? false,
     });
     const blockedRequests: string[] = [];
     await context.route('**/*', (route) => {

@@ -1,7 +1,7 @@
 // Acting on the page as a person does: a control is brought into view only by turning the mouse
-// wheel over the area that scrolls it, and then clicked where it shows. Playwright's own click()
+// wheel (or swiping a finger) over the area that scrolls it, and then clicked where it shows. Playwright's own click()
 // scrolls elements into view by script, which hides screens that a person cannot scroll.
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Box {
   x: number;
@@ -18,6 +18,8 @@ export interface ReachOptions {
    * default: the largest scrolling area on screen.
    */
   scroller?: Locator;
+  /** How the finger moves the page: the mouse wheel (default) or touch swipes (needs a touch context). */
+  by?: 'wheel' | 'touch';
 }
 
 interface Rect {
@@ -249,6 +251,50 @@ async function wheelOver(page: Page, at: { x: number; y: number }, dx: number, d
   await page.mouse.wheel(dx, dy);
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+// Chromium keeps the first few pixels of a swipe to tell it from a tap; they move nothing.
+const TOUCH_SLOP = 15;
+
+/**
+ * A finger put down at `at` and drawn so that what is under it scrolls by (dx, dy): it moves the
+ * other way, held still before lifting so that the page does not glide on. The page's context must
+ * have `hasTouch`.
+ */
+export async function swipe(page: Page, at: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  const cdp = await session;
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  const clamp = (v: number, max: number) => Math.min(max - 2, Math.max(2, v));
+  const toX = clamp(at.x - dx - Math.sign(dx) * TOUCH_SLOP, view.width);
+  const toY = clamp(at.y - dy - Math.sign(dy) * TOUCH_SLOP, view.height);
+  const steps = Math.max(4, Math.ceil(Math.max(Math.abs(toX - at.x), Math.abs(toY - at.y)) / 20));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = at.x + ((toX - at.x) * i) / steps;
+    const y = at.y + ((toY - at.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await pause(page, 16);
+  }
+  await pause(page, 120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Moves the page under `at` by (dx, dy) the way `by` says. */
+function scrollOver(
+  page: Page,
+  by: ReachOptions['by'],
+  at: { x: number; y: number },
+  dx: number,
+  dy: number,
+): Promise<void> {
+  return by === 'touch' ? swipe(page, at, dx, dy) : wheelOver(page, at, dx, dy);
+}
+
 /** Wheels the largest scrolling area (or `scroller`) until `target` is in the page. */
 async function wheelUntilDrawn(
   page: Page,
@@ -274,7 +320,7 @@ async function wheelUntilDrawn(
           : null;
       } else at = await page.evaluate(largestScroller);
       if (!at) break;
-      await wheelOver(page, at, 0, direction * 400);
+      await scrollOver(page, options.by, at, 0, direction * 400);
       await pause(page, 80);
       const after = options.scroller
         ? await options.scroller.evaluate((e) => e.scrollTop).catch(() => 0)
@@ -304,6 +350,7 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
     .catch(() => false);
   if (!drawn) await wheelUntilDrawn(page, target, options, until);
 
+  const way = options.by === 'touch' ? 'touch' : 'wheel';
   let stalls = 0;
   let lastFault = '';
   for (;;) {
@@ -320,16 +367,16 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
       }
       lastFault = `${name} is covered at its centre (${Math.round(m.point.x)}, ${Math.round(m.point.y)}) by ${m.coveredBy}`;
     } else if (m.kind === 'stuck') {
-      lastFault = `${name} cannot be reached by wheel: ${m.why}`;
+      lastFault = `${name} cannot be reached by ${way}: ${m.why}`;
     } else if (!m.at) {
-      lastFault = `${name} cannot be reached by wheel: ${m.scroller} has no uncovered spot to wheel over`;
+      lastFault = `${name} cannot be reached by ${way}: ${m.scroller} has no uncovered spot to ${way} over`;
     } else {
-      await wheelOver(page, m.at, m.dx, m.dy);
+      await scrollOver(page, options.by, m.at, m.dx, m.dy);
       await settle(page, target);
       const after = await target.evaluate(measure);
       if (after.kind !== 'stuck' && after.offsets === m.offsets) {
         stalls += 1;
-        lastFault = `${name} cannot be reached by wheel: wheeling over ${m.scroller} moves nothing`;
+        lastFault = `${name} cannot be reached by ${way}: a ${way} over ${m.scroller} moves nothing`;
         if (stalls >= 4) throw new Error(`reach: ${lastFault}`);
       } else stalls = 0;
       if (Date.now() > until) throw new Error(`reach: ${name} not in view within the time allowed`);
@@ -351,13 +398,14 @@ export async function inView(target: Locator): Promise<boolean> {
   return m.kind === 'ready' && !m.coveredBy;
 }
 
-/** Reaches `target` by wheel, then clicks the centre of it with the mouse. */
+/** Reaches `target` by wheel (or touch), then clicks (or taps) the centre of it. */
 export async function press(page: Page, target: Locator, options?: ReachOptions): Promise<void> {
   await reach(page, target, options);
   const m = await target.evaluate(measure);
   if (m.kind !== 'ready' || m.coveredBy)
     throw new Error(`press: ${String(target)} moved away before the click`);
-  await page.mouse.click(m.point.x, m.point.y);
+  if (options?.by === 'touch') await page.touchscreen.tap(m.point.x, m.point.y);
+  else await page.mouse.click(m.point.x, m.point.y);
 }
 
 /** Presses a text field, selects what it holds and types `text` over it. */

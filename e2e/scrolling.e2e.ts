@@ -100,6 +100,95 @@ describe(`reaching every control by wheel (${RUN_SIZE.name})`, () => {
   });
 });
 
+// Runs in the page: the scroll offset of the area that holds the focused element (or, with nothing
+// focused, the area that holds `testID`); null when it is in none, or in one under another screen.
+function focusedScroll(testID: string | null): number | null {
+  const from = testID
+    ? Array.from(document.querySelectorAll(`[data-testid="${testID}"]`)).pop()
+    : document.activeElement;
+  for (let e = from?.parentElement ?? null; e; e = e.parentElement) {
+    const st = getComputedStyle(e);
+    if ((st.overflowY !== 'auto' && st.overflowY !== 'scroll') || e.scrollHeight <= e.clientHeight + 1)
+      continue;
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    return hit && e.contains(hit) ? e.scrollTop : null;
+  }
+  return null;
+}
+
+describe(`reaching controls by touch and by keys (${RUN_SIZE.name})`, () => {
+  let app: AppHandle;
+  const now = new Date();
+  now.setHours(17, 0, 0, 0);
+  const page = (): Page => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID).last();
+  const touch = { by: 'touch' } as const;
+
+  beforeAll(async () => {
+    app = await startApp({ scenario: buildBusyScenario(now, 60), now, hasTouch: true });
+    await logIn(app);
+  });
+
+  afterAll(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  /** Tabs, as a keyboard user does, until the focus is inside the scrolling area on top. */
+  async function tabIntoScroller(): Promise<void> {
+    for (let i = 0; i < 30; i++) {
+      await page().keyboard.press('Tab');
+      if ((await page().evaluate(focusedScroll, null)) !== null) return;
+    }
+    throw new Error('tabbing never brings the focus into the scrolling area');
+  }
+
+  /** Each key, pressed at the top (Home brings it there), moves the area that holds the focus (or `testID`) down. */
+  async function keysScrollDown(keys: string[], testID: string | null): Promise<void> {
+    for (const key of keys) {
+      await page().keyboard.press('Home');
+      await page().waitForTimeout(400);
+      const before = await page().evaluate(focusedScroll, testID);
+      await page().keyboard.press(key);
+      await page().waitForTimeout(400);
+      const after = await page().evaluate(focusedScroll, testID);
+      expect({ key, moved: after !== null && before !== null && after > before }).toEqual({
+        key,
+        moved: true,
+      });
+    }
+  }
+
+  it('swipes to the last order of sixty, and to its SALVA', async () => {
+    await press(page(), id('home.tile.orders'), touch);
+    await id('orders.screen').waitFor();
+    await press(page(), id('orders.row.5060'), touch);
+    await id('detail.status').waitFor();
+    await reach(page(), id('detail.action.save'), touch);
+    await page().screenshot({ path: `${SHOTS}/touch-detail-save-${RUN_SIZE.name}.png` });
+    await press(page(), id('header.back'), touch);
+    await id('detail.screen').waitFor({ state: 'detached' });
+  });
+
+  it('scrolls the orders list by PageDown, Space and ArrowDown once the focus is in it', async () => {
+    // back at the top of the list, as a fresh visit
+    await reach(page(), id('orders.row.5001'));
+    await tabIntoScroller();
+    await keysScrollDown(['PageDown', 'Space', 'ArrowDown'], null);
+  });
+
+  it('scrolls the detail by PageDown, Space and ArrowDown after a click on its text', async () => {
+    await press(page(), id('orders.row.5001'));
+    await id('detail.status').waitFor();
+    // a click on plain text gives the keys to the area around it, focusing nothing
+    await press(page(), id('detail.type.name'));
+    await keysScrollDown(['PageDown', 'Space', 'ArrowDown'], 'detail.type.name');
+    await press(page(), id('header.back'));
+    await id('detail.screen').waitFor({ state: 'detached' });
+  });
+});
+
 describe('the home screen', () => {
   let app: AppHandle;
 
