@@ -189,6 +189,53 @@ describe(`reaching controls by touch and by keys (${RUN_SIZE.name})`, () => {
   });
 });
 
+describe.each([
+  ['a phone on its side', SIZES.phone.height, SIZES.phone.width],
+  ['a tablet upright', SIZES.tablet.height, SIZES.tablet.width],
+])('reaching the long screens on %s', (name, width, height) => {
+  let app: AppHandle;
+  const now = new Date();
+  now.setHours(17, 0, 0, 0);
+  const page = (): Page => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID).last();
+  const size = `${width}x${height}`;
+
+  beforeAll(async () => {
+    app = await startApp({ scenario: buildBusyScenario(now, 60), now, viewport: { width, height } });
+    await logIn(app);
+  });
+
+  afterAll(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it('reaches the last order of sixty and its SALVA', async () => {
+    await press(page(), id('home.tile.orders'));
+    await id('orders.screen').waitFor();
+    await reach(page(), id('orders.row.5060'));
+    await page().screenshot({ path: `${SHOTS}/orders-end-${size}.png` });
+    await press(page(), id('orders.row.5060'));
+    await reach(page(), id('detail.action.save'));
+    await page().screenshot({ path: `${SHOTS}/detail-save-${size}.png` });
+    await press(page(), id('header.back'));
+    await id('detail.screen').waitFor({ state: 'detached' });
+  });
+
+  it('reaches the bottom of the settings', async () => {
+    await press(page(), id('menu.bar.open'));
+    await press(page(), id('menu.tile.settings'));
+    await id('settings.root').waitFor();
+    // whatever the settings end with, it is reached
+    await reach(
+      page(),
+      page().locator('[data-testid^="settings."]:not([data-testid="settings.root"])').last(),
+    );
+    await page().screenshot({ path: `${SHOTS}/settings-end-${size}.png` });
+    await press(page(), id('menu.bar.open'));
+  });
+});
+
 describe('the home screen', () => {
   let app: AppHandle;
 
