@@ -25,7 +25,7 @@ type ChoiceProps = {
   image: ImageSourcePropType;
   label: string;
   current: boolean;
-  /** Width of the picture: 70 % of the choice, which is half the panel. */
+  /** Width of the picture: 70 % of the choice, which is half the panel held upright. */
   imageSide: number;
   onPress: () => void;
 };
@@ -66,8 +66,9 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
   const printerModel = useAppSelector((st) => st.enviroment.printer_model);
   const printing = offersPrinting();
-  const { width } = useOrientation();
-  const imageSide = (width / 2) * 0.7;
+  const { width, height } = useOrientation();
+  // sized by the shorter side: on a wide window a choice sized by the width grows taller than the panel
+  const imageSide = (Math.min(width, height) / 2) * 0.7;
 
   const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
   const modelLabels: Record<string, string> = { STANDARD: t.standard_esc_pos, MUNBYN: 'MUNBYN' };
