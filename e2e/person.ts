@@ -272,13 +272,13 @@ export async function swipe(page: Page, at: { x: number; y: number }, dx: number
   const clamp = (v: number, max: number) => Math.min(max - 2, Math.max(2, v));
   const toX = clamp(at.x - dx - Math.sign(dx) * TOUCH_SLOP, view.width);
   const toY = clamp(at.y - dy - Math.sign(dy) * TOUCH_SLOP, view.height);
-  const steps = Math.max(4, Math.ceil(Math.max(Math.abs(toX - at.x), Math.abs(toY - at.y)) / 20));
+  // each move waits for the page to take it: few, long moves keep a swipe quick
+  const steps = Math.max(3, Math.ceil(Math.max(Math.abs(toX - at.x), Math.abs(toY - at.y)) / 50));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   for (let i = 1; i <= steps; i++) {
     const x = at.x + ((toX - at.x) * i) / steps;
     const y = at.y + ((toY - at.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await pause(page, 16);
   }
   await pause(page, 120);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -163,7 +163,8 @@ describe(`reaching controls by touch and by keys (${RUN_SIZE.name})`, () => {
   it('swipes to the last order of sixty, and to its SALVA', async () => {
     await press(page(), id('home.tile.orders'), touch);
     await id('orders.screen').waitFor();
-    await press(page(), id('orders.row.5060'), touch);
+    // sixty rows by finger take many swipes, each a round of touch events
+    await press(page(), id('orders.row.5060'), { ...touch, timeoutMs: 60000 });
     await id('detail.status').waitFor();
     await reach(page(), id('detail.action.save'), touch);
     await page().screenshot({ path: `${SHOTS}/touch-detail-save-${RUN_SIZE.name}.png` });
