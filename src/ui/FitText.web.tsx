@@ -21,6 +21,16 @@ export function FitText({ children, style, lines = 1, minScale = 0.6, testID }: 
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const [size, setSize] = useState(base);
   const { width, height } = useWindowDimensions();
+  // the room can change after the first fit (a tile sized once its row is laid out): fit again then
+  const [room, setRoom] = useState(0);
+
+  useLayoutEffect(() => {
+    const parent = (ref.current as unknown as HTMLElement | null)?.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRoom(Math.round(parent.clientWidth)));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
 
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -43,7 +53,7 @@ export function FitText({ children, style, lines = 1, minScale = 0.6, testID }: 
     while (px > floor && !fits(px)) px -= 1;
     el.style.fontSize = before;
     setSize(px);
-  }, [base, minScale, lines, children, width, height]);
+  }, [base, minScale, lines, children, width, height, room]);
 
   return (
     <Text
