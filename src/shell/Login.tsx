@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../ui/keyboard';
 
-import { images } from '../app/images';
+import { startImages } from '../app/images/start';
 import { LOGIN_LANGUAGE, WebService } from '../backend/WebService';
 import { getInfoGetter } from '../core/appServices';
 import type { RootScreenProps } from '../core/navigation/routes';
@@ -61,7 +61,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           >
             <Image
               testID="login.logo"
-              source={images.logoTrevalo}
+              source={startImages.logoTrevalo}
               resizeMode="contain"
               style={{ width: '70%', height: '70%' }}
             />

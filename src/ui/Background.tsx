@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../app/images';
+import { startImages } from '../app/images/start';
 
 type Props = { children?: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -10,7 +10,7 @@ export function Background({ children, style, testID }: Props) {
   return (
     <ImageBackground
       testID={testID}
-      source={images.background}
+      source={startImages.background}
       resizeMode="cover"
       style={[styles.fill, style]}
       imageStyle={styles.image}

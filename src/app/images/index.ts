@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { startImages } from './start';
+
 // Every picture the screens show. Metro picks the @2x/@3x file for the device.
 const sources = {
   // shell
-  logoTrevalo: require('./logo-trevalo.png'),
-  background: require('./background.png'),
+  ...startImages,
   arrow: require('./arrow.png'),
   home: require('./home.png'),
   ordini: require('./ordini.png'),

@@ -1,47 +1,50 @@
-// Web: each screen is a chunk of its own, fetched the first time the screen opens.
-import React, { Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { retrying } from './retrying';
+// Web: the logged-in area's screens travel together in one download, fetched when the area first opens
+// (see RootNavigator.web.tsx); only the start router, the login and the error modal are in the first.
+import Block from '../../blocking/Block';
+import BlockModifyTimeSlot from '../../blocking/BlockModifyTimeSlot';
+import BlockTimeSlots from '../../blocking/BlockTimeSlots';
+import AddPointsModal from '../../loyalty/AddPointsModal';
+import QrCode from '../../loyalty/QrCode';
+import QrCodeCustomer from '../../loyalty/QrCodeCustomer';
+import MessagingActiveList from '../../messaging/MessagingActiveList';
+import MessagingChat from '../../messaging/MessagingChat';
+import DetailOrder from '../../orders/DetailOrder';
+import OrderChangeStatus from '../../orders/OrderChangeStatus';
+import OrderSearchModal from '../../orders/OrderSearchModal';
+import OrdersList from '../../orders/OrdersList';
+import ScanModal from '../../printing/ScanModal';
+import DetailReservation from '../../reservations/DetailReservation';
+import ReservationChangeStatus from '../../reservations/ReservationChangeStatus';
+import ReservationSearchModal from '../../reservations/ReservationSearchModal';
+import ReservationsList from '../../reservations/ReservationsList';
+import AssociateVolteroModal from '../../riders/AssociateVolteroModal';
+import VolteroMap from '../../riders/VolteroMap';
+import ErrorsModal from '../../shell/ErrorsModal';
+import Home from '../../shell/Home';
+import Settings from '../../shell/Settings';
 import type { screens as phoneScreens } from './screens';
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-function lazyScreen(load: () => Promise<{ default: AnyScreen }>): () => AnyScreen {
-  const Lazy = React.lazy(retrying(load));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return () => LazyScreen;
-}
-
 export const screens: typeof phoneScreens = {
-  Block: lazyScreen(() => import('../../blocking/Block')),
-  BlockModifyTimeSlot: lazyScreen(() => import('../../blocking/BlockModifyTimeSlot')),
-  BlockTimeSlots: lazyScreen(() => import('../../blocking/BlockTimeSlots')),
-  AddPointsModal: lazyScreen(() => import('../../loyalty/AddPointsModal')),
-  QrCode: lazyScreen(() => import('../../loyalty/QrCode')),
-  QrCodeCustomer: lazyScreen(() => import('../../loyalty/QrCodeCustomer')),
-  MessagingActiveList: lazyScreen(() => import('../../messaging/MessagingActiveList')),
-  MessagingChat: lazyScreen(() => import('../../messaging/MessagingChat')),
-  OrderChangeStatus: lazyScreen(() => import('../../orders/OrderChangeStatus')),
-  DetailOrder: lazyScreen(() => import('../../orders/DetailOrder')),
-  OrderSearchModal: lazyScreen(() => import('../../orders/OrderSearchModal')),
-  OrdersList: lazyScreen(() => import('../../orders/OrdersList')),
-  ScanModal: lazyScreen(() => import('../../printing/ScanModal')),
-  DetailReservation: lazyScreen(() => import('../../reservations/DetailReservation')),
-  ReservationChangeStatus: lazyScreen(() => import('../../reservations/ReservationChangeStatus')),
-  ReservationSearchModal: lazyScreen(() => import('../../reservations/ReservationSearchModal')),
-  ReservationsList: lazyScreen(() => import('../../reservations/ReservationsList')),
-  AssociateVolteroModal: lazyScreen(() => import('../../riders/AssociateVolteroModal')),
-  VolteroMap: lazyScreen(() => import('../../riders/VolteroMap')),
-  ErrorsModal: lazyScreen(() => import('../../shell/ErrorsModal')),
-  Home: lazyScreen(() => import('../../shell/Home')),
-  Settings: lazyScreen(() => import('../../shell/Settings')),
+  Block: () => Block,
+  BlockModifyTimeSlot: () => BlockModifyTimeSlot,
+  BlockTimeSlots: () => BlockTimeSlots,
+  AddPointsModal: () => AddPointsModal,
+  QrCode: () => QrCode,
+  QrCodeCustomer: () => QrCodeCustomer,
+  MessagingActiveList: () => MessagingActiveList,
+  MessagingChat: () => MessagingChat,
+  OrderChangeStatus: () => OrderChangeStatus,
+  DetailOrder: () => DetailOrder,
+  OrderSearchModal: () => OrderSearchModal,
+  OrdersList: () => OrdersList,
+  ScanModal: () => ScanModal,
+  DetailReservation: () => DetailReservation,
+  ReservationChangeStatus: () => ReservationChangeStatus,
+  ReservationSearchModal: () => ReservationSearchModal,
+  ReservationsList: () => ReservationsList,
+  AssociateVolteroModal: () => AssociateVolteroModal,
+  VolteroMap: () => VolteroMap,
+  ErrorsModal: () => ErrorsModal,
+  Home: () => Home,
+  Settings: () => Settings,
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
