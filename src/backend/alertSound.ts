@@ -7,6 +7,11 @@ export function playAlert() {
   sound.play('notification', 'mp3');
 }
 
+/** Fetches the alert's audio code ahead of the first alert (a play asked for earlier still rings). */
+export function preloadAlert() {
+  sound.preload();
+}
+
 /** Rings every 15 s while new orders or reservations wait, whatever screen is shown. */
 export function startAlertTimer(getState: () => RootState): () => void {
   const timer = setInterval(() => {

@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 import { fakeApi } from '../../test/fakeApi';
 import { appStateControls } from '../platform/appState/fake';
 import { pushControls } from '../platform/push/fake';
+import { soundControls } from '../platform/sound/fake';
+import { IDLE_TIMEOUT_MS } from '../lib/afterFirstFrame';
 import { getInfoGetter } from './appServices';
 import { bootstrap } from './startup';
 
@@ -22,9 +24,18 @@ describe('start-up wiring', () => {
     expect(fakeApi.calls()).toHaveLength(0);
   });
 
-  it('creates the alert channel: highest importance, the app sound, vibration, lights, lock screen', async () => {
-    bootstrap();
-    await jest.advanceTimersByTimeAsync(0);
+  it('creates the alert channel and fetches the alert sound once the first frame is out', async () => {
+    const runtime = bootstrap();
+    jest.spyOn(runtime.infoGetter, 'start').mockImplementation(() => {});
+    await jest.advanceTimersByTimeAsync(100);
+    expect(pushControls.state.channels).toEqual([]);
+    runtime.beforeLift();
+    expect(soundControls.preloads()).toBe(0);
+    await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS + 100);
+    runtime.beforeLift();
+    await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS + 100);
+    expect(soundControls.preloads()).toBe(1);
+    // highest importance, the app sound, vibration, lights, lock screen
     expect(pushControls.state.channels).toEqual([
       {
         id: 'new_orders',

@@ -1,8 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { startAlertTimer } from '../backend/alertSound';
+import { preloadAlert, startAlertTimer } from '../backend/alertSound';
 import { InfoGetter } from '../backend/InfoGetter';
 import { NotificationHub } from '../backend/NotificationHub';
+import { afterFirstFrame } from '../lib/afterFirstFrame';
 import { PAGE_TITLE } from '../lib/pageTitle';
 import { appState } from '../platform/appState';
 import { pageAlert } from '../platform/pageAlert';
@@ -16,8 +17,8 @@ export type AppRuntime = ReturnType<typeof bootstrap>;
 export function bootstrap() {
   const { store, persistor } = createAppStore();
   setStore(store);
+  // at once: a push that arrives while the first screen is drawn must find its handler
   NotificationHub.registerPushHandlers();
-  void NotificationHub.createAlertChannel();
   pageAlert.setTitle(PAGE_TITLE);
 
   appState.onChange((state) => {
@@ -29,10 +30,20 @@ export function bootstrap() {
   setInfoGetter(infoGetter);
   startAlertTimer(() => store.getState());
 
+  let lifted = false;
   // Runs once the persisted slices are back, just before anything is drawn.
   const beforeLift = () => {
     store.dispatch(setFontSize(Math.min(window.width, window.height), Math.max(window.width, window.height)));
+    // the poll starts now: its answer is on the way while the first screen is drawn
     infoGetter.start();
+    if (lifted) return;
+    lifted = true;
+    // What the first screen does not need waits until it is out. An alert asked for sooner still
+    // rings: it loads the audio code itself.
+    afterFirstFrame(() => {
+      preloadAlert();
+      void NotificationHub.createAlertChannel();
+    });
   };
 
   return { store, persistor, beforeLift, infoGetter };

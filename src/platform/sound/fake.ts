@@ -1,13 +1,24 @@
-import type { SoundPlayer } from './types';
+import type { SoundPlayer, SoundPort } from './types';
 
 const played: string[] = [];
+let preloads = 0;
 
 export const sound = {
   play(name, type) {
     played.push(`${name}.${type}`);
   },
-} satisfies SoundPlayer;
+  preload() {
+    preloads++;
+  },
+} satisfies SoundPort;
 
-export const soundControls = { played, reset: () => void played.splice(0) };
+export const soundControls = {
+  played,
+  preloads: () => preloads,
+  reset: () => {
+    played.splice(0);
+    preloads = 0;
+  },
+};
 
-export type { SoundPlayer };
+export type { SoundPlayer, SoundPort };

@@ -1,27 +1,7 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { lazySound } from './lazy';
+import type { SoundPlayer, SoundPort } from './types';
 
-import { soundResources } from './resources';
-import type { SoundPlayer } from './types';
+// The audio module is set up on first need, not while the first screen is drawn.
+export const sound: SoundPort = lazySound(() => import('./nativePlayer').then((m) => m.nativePlayer));
 
-const players = new Map<string, AudioPlayer>();
-
-export const sound = {
-  play(name, type) {
-    const key = `${name}.${type}`;
-    const source = soundResources[key];
-    if (source == null) return;
-    try {
-      let player = players.get(key);
-      if (!player) {
-        player = createAudioPlayer(source);
-        players.set(key, player);
-      }
-      player.seekTo(0).catch(() => {});
-      player.play();
-    } catch {
-      // a sound that cannot play must never stop the caller
-    }
-  },
-} satisfies SoundPlayer;
-
-export type { SoundPlayer };
+export type { SoundPlayer, SoundPort };

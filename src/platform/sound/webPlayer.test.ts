@@ -34,9 +34,9 @@ jest.mock('expo-audio', () => ({
 jest.mock('./resources', () => ({ soundResources: { 'notification.mp3': 1 } }));
 
 // eslint-disable-next-line import/first
-import { sound } from './index.web';
+import { webPlayer } from './webPlayer';
 
-const ring = () => sound.play('notification', 'mp3');
+const ring = () => webPlayer.play('notification', 'mp3');
 
 describe('web alert sound', () => {
   it.each([
