@@ -8,6 +8,8 @@ import { press, reach } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const INFO = '/admin/get-current-info';
+// The alert's audio code, a chunk of its own fetched after the first screen.
+const SOUND_CODE = '**/_expo/static/js/web/webPlayer-*.js';
 
 // Recorders installed before the app loads: alert plays, the screen wake lock, system notifications.
 // Plain script text: the test file is transpiled, and a function passed here would carry its helpers.
@@ -61,9 +63,13 @@ const RECORDERS = `
 })();
 `;
 
-async function open(options: Parameters<typeof startApp>[0] = {}): Promise<AppHandle> {
+async function open(
+  options: Parameters<typeof startApp>[0] = {},
+  beforeLoad?: (app: AppHandle) => Promise<void>,
+): Promise<AppHandle> {
   const app = await startApp({ ...options, path: false });
   await app.context.addInitScript({ content: RECORDERS });
+  await beforeLoad?.(app);
   await app.page.goto(app.baseUrl + '/');
   await logIn(app);
   return app;
@@ -114,6 +120,57 @@ describe(`staying in touch with the service (${RUN_SIZE.name})`, () => {
     );
     expect(app.calls(INFO).length).toBeGreaterThan(infoCalls);
     expect(after[before] - sent).toBeLessThan(1000);
+  });
+
+  it('an alert asked for while its sound code is still on the way rings once the code arrives', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    app = await open({}, async (a) => {
+      await a.page.route(SOUND_CODE, async (route) => {
+        asked++;
+        await held;
+        await route.continue();
+      });
+    });
+    const { page } = app;
+    // the login's own refresh asks to ring for the waiting orders
+    await app.waitForCall(INFO);
+    await page.waitForTimeout(500);
+    expect(asked).toBeGreaterThan(0);
+    expect(await plays(page)).toEqual([]);
+    release();
+    const rung = await eventually(
+      () => plays(page),
+      (p) => p.length > 0,
+      5000,
+    );
+    expect(rung.length).toBeGreaterThan(0);
+  });
+
+  it('a sound code that failed to load is fetched again at the next alert, which rings', async () => {
+    let allow = false;
+    let refused = 0;
+    app = await open({}, async (a) => {
+      await a.page.route(SOUND_CODE, (route) => {
+        if (allow) return route.continue();
+        refused++;
+        return route.abort('internetdisconnected');
+      });
+    });
+    const { page } = app;
+    await app.waitForCall(INFO);
+    await page.waitForTimeout(500);
+    expect(refused).toBeGreaterThan(0);
+    expect(await plays(page)).toEqual([]);
+    allow = true;
+    app.service.addOrder({ preset: 'takeaway' });
+    const rung = await eventually(
+      () => plays(page),
+      (p) => p.length > 0,
+      5000,
+    );
+    expect(rung.length).toBeGreaterThan(0);
   });
 
   it('with the live-info call failing the header shows since when the picture is stale, and recovers', async () => {
