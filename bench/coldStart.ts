@@ -96,11 +96,13 @@ async function webSizes(dir: string) {
   let raw = 0;
   let gzip = 0;
   const biggest = { raw: 0, gzip: 0 };
+  const scripts: { name: string; raw: number }[] = [];
   for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
     const code = await fs.readFile(path.join(dir, src));
     const packed = gzipSync(code).length;
     raw += code.length;
     gzip += packed;
+    scripts.push({ name: path.basename(src), raw: code.length });
     if (code.length > biggest.raw) Object.assign(biggest, { raw: code.length, gzip: packed });
   }
   let whole = 0;
@@ -110,7 +112,7 @@ async function webSizes(dir: string) {
     whole += (await fs.stat(f)).size;
     count++;
   }
-  return { raw, gzip, biggest, whole, count };
+  return { raw, gzip, biggest, scripts, whole, count };
 }
 
 function serve(root: string): Promise<Server> {
@@ -283,7 +285,7 @@ export async function benchColdStart(): Promise<void> {
   const appSize = await webSizes(appDir);
   const bareSize = await webSizes(BARE_OUT);
   row([
-    'web entry JS (raw / gzip)',
+    'web entry JS, all its scripts (raw / gzip)',
     `${bytes(appSize.raw)} / ${bytes(appSize.gzip)}`,
     `${bytes(bareSize.raw)} / ${bytes(bareSize.gzip)}`,
     ratio(appSize.raw / bareSize.raw),
@@ -294,6 +296,15 @@ export async function benchColdStart(): Promise<void> {
     `${bytes(appSize.biggest.raw)} / ${bytes(appSize.biggest.gzip)}`,
     `${bytes(bareSize.biggest.raw)} / ${bytes(bareSize.biggest.gzip)}`,
     ratio(appSize.biggest.raw / bareSize.biggest.raw),
+    '',
+  ]);
+  // the entry is split into parts (scripts/split-scripts.js): every script the page loads, in order
+  const listed = (size: typeof appSize) => size.scripts.map((s) => `${s.name} ${bytes(s.raw)}`).join(', ');
+  row([
+    `entry scripts, in load order (${appSize.scripts.length} / ${bareSize.scripts.length})`,
+    listed(appSize),
+    listed(bareSize),
+    '',
     '',
   ]);
   row([

@@ -17,6 +17,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'assets',
+  // the step after the bundler that splits the large scripts
+  'scripts/export-web.js',
+  'scripts/split-scripts.js',
 ];
 const SKIP = /(^|\/)(node_modules|\.expo)(\/|$)|\.test\.tsx?$/;
 
