@@ -1,6 +1,6 @@
 // The 40-line kitchen ticket through the fake central, at the MTU a printer may grant: packets and the time
 // their round trips take (15 ms each, modelled, not waited for). Target: at most 32 packets at MTU 247.
-import { translations } from '../src/localization';
+import { translations } from '../src/localization/all';
 import { createFakeCentral } from '../src/platform/ble/fake';
 import { PrinterLink } from '../src/printing/PrinterLink';
 import { composeComanda } from '../src/printing/ticketLayouts';

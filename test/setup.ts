@@ -39,6 +39,13 @@ process.env.SERVICE_URL = 'https://service.test';
 
 require('./fakeApi').installFakeApi();
 
+// Every language is at hand from the start, as on a device that loaded them before; the loading itself
+// has tests of its own.
+beforeAll(async () => {
+  const { loadTranslator } = require('../src/localization');
+  await Promise.all(['en', 'ru'].map((code) => loadTranslator(code).catch(() => undefined)));
+});
+
 beforeEach(() => {
   require('../src/platform/storage/fake').storageControls.reset();
   require('../src/platform/secureStorage/fake').secureStorageControls.reset();

@@ -1,5 +1,5 @@
 import { makeOrder } from '../../test/factories';
-import { translations } from '../../src/localization';
+import { translations } from '../../src/localization/all';
 import { decodeEscPos } from '../../src/printing/decodeEscPos';
 import { composeComanda } from '../../src/printing/ticketLayouts';
 import type { Simulator } from '../server';

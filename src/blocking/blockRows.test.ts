@@ -1,6 +1,6 @@
 import { makeStore } from '../core/store';
 import { setInfo } from '../core/store/actions';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { makeCurrentInfo } from '../../test/factories';
 import { blockRows } from './blockRows';
 

@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { AppliedReward, Order } from '../records/order';
 import { getRewardName, orderTypeName, racerName } from './names';
 

@@ -1,8 +1,10 @@
+import { translations } from './all';
 import {
   LABEL_MAP_KEYS,
-  selectLanguage,
+  languageCode,
+  loadedTranslator,
+  loadTranslator,
   TRANSLATION_KEYS,
-  translations,
   type LanguageCode,
   type TextKey,
 } from './index';
@@ -137,7 +139,7 @@ describe('translation tables', () => {
   });
 });
 
-describe('selectLanguage', () => {
+describe('languageCode', () => {
   it.each([
     ['it', 'it'],
     ['ru', 'ru'],
@@ -146,9 +148,69 @@ describe('selectLanguage', () => {
     ['en-US', 'en'],
     ['it-IT', 'en'],
     ['', 'en'],
+    [undefined, 'en'],
   ] as const)('%j gives %s', (code, expected) => {
-    const { localization, translator } = selectLanguage(code);
-    expect(localization).toBe(expected);
-    expect(translator).toBe(translations[expected]);
+    expect(languageCode(code)).toBe(expected);
+  });
+});
+
+describe('loading a table', () => {
+  // Runs `body` on a fresh copy of the module (nothing loaded yet) whose chunk for `lang` is `chunk`.
+  async function withFreshLoader(
+    lang: 'en' | 'ru',
+    chunk: () => unknown,
+    body: (loader: typeof import('./index')) => Promise<void>,
+  ) {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock(`./${lang}`, chunk);
+      await body(require('./index'));
+    });
+  }
+
+  afterEach(() => {
+    jest.dontMock('./en');
+    jest.dontMock('./ru');
+  });
+
+  it('has the default language at hand and the others only once loaded', () =>
+    withFreshLoader('en', () => jest.requireActual('./en'), async (loader) => {
+      expect(loader.loadedTranslator('it')).toEqual(translations.it);
+      expect(loader.loadedTranslator('en')).toBeUndefined();
+      const loading = loader.loadTranslator('en');
+      expect(loader.loadedTranslator('en')).toBeUndefined();
+      await expect(loading).resolves.toEqual(translations.en);
+      expect(loader.loadedTranslator('en')).toEqual(translations.en);
+    }));
+
+  it('tries a failed load afresh on the next call', async () => {
+    let fetches = 0;
+    const chunk = () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('Loading module ru failed (offline)');
+      return jest.requireActual('./ru');
+    };
+    await withFreshLoader('ru', chunk, async (loader) => {
+      await expect(loader.loadTranslator('ru')).rejects.toThrow('offline');
+      expect(loader.loadedTranslator('ru')).toBeUndefined();
+      await expect(loader.loadTranslator('ru')).resolves.toEqual(translations.ru);
+      expect(fetches).toBe(2);
+    });
+  });
+
+  it.each([
+    ['no table', () => ({ default: undefined })],
+    ['a table with a key missing', () => ({ default: { ...translations.en, logout: undefined } })],
+    ['a table with an empty text', () => ({ default: { ...translations.en, settings: '' } })],
+  ])('refuses %s', (_case, chunk) =>
+    withFreshLoader('en', chunk, async (loader) => {
+      await expect(loader.loadTranslator('en')).rejects.toThrow('incomplete');
+      expect(loader.loadedTranslator('en')).toBeUndefined();
+    }),
+  );
+
+  it('shares one load between callers', async () => {
+    const [a, b] = await Promise.all([loadTranslator('en'), loadTranslator('en')]);
+    expect(a).toBe(b);
+    expect(loadedTranslator('en')).toBe(a);
   });
 });

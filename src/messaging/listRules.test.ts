@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { Order } from '../records/order';
 import type { Reservation } from '../records/reservation';
 import { makeOrder, makeReservation } from '../../test/factories';

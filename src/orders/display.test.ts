@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { deliveryAddressLine, measureLabel, paymentPreferenceText, paymentText } from './display';
 import type { Order, OrderLine } from '../records/order';
 

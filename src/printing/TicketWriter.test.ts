@@ -1,5 +1,5 @@
 import { makeOrder } from '../../test/factories';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { Order } from '../records/order';
 import { TicketWriter } from './TicketWriter';
 import { ticketLines } from './ticketText';

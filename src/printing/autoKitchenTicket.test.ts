@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { makeOrder } from '../../test/factories';
 import { makeTestStore } from '../../test/render';
 import { setAutoPrintComanda, setPrintPdf, setThermalPrinter } from '../core/store/actions';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { bleControls } from '../platform/ble/fake';
 import { printConfirmedComanda } from './autoKitchenTicket';
 import { setPrinterLink } from './linkInstance';

@@ -1,7 +1,7 @@
 import iconv from 'iconv-lite';
 
 import { makeOrder } from '../../test/factories';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { Order } from '../records/order';
 import { decodeEscPos, ticketText, type TicketLine } from './decodeEscPos';
 import { EscPosBuilder as B } from './EscPosBuilder';

@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { comandaPrintedText, reprintQuestionText } from './printedTexts';
 
 const now = new Date(2026, 11, 24, 22, 0).getTime();

@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { decodeEscPos } from './decodeEscPos';
 import { accentedLetters, composeTestTicket } from './testTicket';
 
@@ -21,6 +21,21 @@ describe('the test ticket', () => {
     expect(letters.some((ch) => /[а-яё]/i.test(ch))).toBe(false);
     expect(texts).toContain(letters.join(' '));
     expect(texts).toContain('€ 12,50  -  12.50 €');
+  });
+
+  it('lists exactly the letters beyond ASCII that the tables write, with their capitals', () => {
+    const found = new Set<string>();
+    const visit = (value: unknown) => {
+      if (typeof value === 'string') {
+        for (const ch of value.normalize('NFC')) {
+          if (ch.charCodeAt(0) > 0x7f && /\p{Script=Latin}/u.test(ch)) found.add(ch).add(ch.toUpperCase());
+        }
+      } else if (value && typeof value === 'object') {
+        Object.values(value).forEach(visit);
+      }
+    };
+    Object.values(translations).forEach(visit);
+    expect([...accentedLetters()].sort()).toEqual([...found].sort());
   });
 
   it('shows each text size, a two-column line, and ends with the cut', () => {

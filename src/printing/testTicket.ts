@@ -1,4 +1,4 @@
-import { translations, type Translator } from '../localization';
+import type { Translator } from '../localization';
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
 import type { CodePageSetting } from './ticketLayouts';
 
@@ -7,23 +7,12 @@ export function printerModelLabel(model: string, t: Translator): string {
   return model === 'STANDARD' ? t.standard_esc_pos : model;
 }
 
-/** Every letter beyond ASCII that the translation tables write, with its capital (tickets print many in capitals). */
+// Every letter beyond ASCII that the translation tables write, with its capital (tickets print many in
+// capitals). Written out so the test ticket needs no table but the one in use; a test keeps it in step.
+const ACCENTED_LETTERS = ['à', 'À', 'è', 'È', 'ì', 'Ì', 'ò', 'Ò', 'ù', 'Ù'] as const;
+
 export function accentedLetters(): string[] {
-  const found = new Set<string>();
-  const visit = (value: unknown) => {
-    if (typeof value === 'string') {
-      for (const ch of value.normalize('NFC')) {
-        if (ch.charCodeAt(0) > 0x7f && /\p{Script=Latin}/u.test(ch)) {
-          found.add(ch);
-          found.add(ch.toUpperCase());
-        }
-      }
-    } else if (value && typeof value === 'object') {
-      Object.values(value).forEach(visit);
-    }
-  };
-  Object.values(translations).forEach(visit);
-  return [...found].filter((ch) => [...ch].length === 1).sort((a, b) => a.localeCompare(b, 'it'));
+  return [...ACCENTED_LETTERS];
 }
 
 const SIZES: readonly [string, number][] = [

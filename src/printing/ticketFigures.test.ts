@@ -1,5 +1,5 @@
 import { makeOrder } from '../../test/factories';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { Order, OrderLine } from '../records/order';
 import { TicketFigureError } from './ticketFigures';
 import { composeComanda, composeRecap, type CodePageSetting } from './ticketLayouts';

@@ -1,5 +1,5 @@
 import { makeOrder } from '../../test/factories';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { createFakeCentral } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';
 import { NOT_COMPOSED, UNKNOWN_CODE_PAGE, WRITE_REFUSED } from './printFailure';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { setConnected, setLocalization, setPrintPdf, setThermalPrinter } from '../core/store/actions';
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { Order } from '../records/order';
 import { bleControls, central } from '../platform/ble/fake';
 import { pdfPrintControls } from '../platform/pdfPrint/fake';

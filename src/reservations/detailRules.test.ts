@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { bookingWhenText, depositLine, detailActions, headingText, peopleLine } from './detailRules';
 
 const { it: italian, en } = translations;

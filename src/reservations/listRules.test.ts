@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { reservationsForTab, rowCustomerLine, rowDateLine } from './listRules';
 import type { Reservation } from '../records/reservation';
 

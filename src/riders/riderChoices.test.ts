@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import type { AvailableRider } from '../records/rider';
 import {
   buildRiderChoices,

@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { riderMarkers, ridersWithPosition } from './riderPositions';
 
 // the wire may bring anything; the type says what it should be

@@ -1,16 +1,24 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { setInfo, setLocalization, setPrinterModel } from '../core/store/actions';
+import { LANGUAGE_RETRY_MS } from '../core/store/localization';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { keepAwakeControls } from '../platform/keepAwake/fake';
 import { pushControls } from '../platform/push/fake';
-import Boss from './Boss';
+import Boss, { LANGUAGE_WAIT_MS } from './Boss';
+import { holdLanguageLoads } from '../../test/languageLoads';
+import { translations } from '../localization/all';
 
 function lastOpened(opened: { name: string; params: unknown }[]) {
   return opened[opened.length - 1];
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('Boss', () => {
   it.each([
@@ -25,6 +33,50 @@ describe('Boss', () => {
     renderScreen(Boss, { routeName: 'Boss', store });
     await waitFor(() => expect(store.getState().localization.localization).toBe(expected));
     expect(store.getState().localization.initialized).toBe(true);
+  });
+
+  it('opens the next screen only once the language is in', async () => {
+    const held = holdLanguageLoads();
+    deviceInfoControls.set({ languages: ['ru'] });
+    const store = makeTestStore({ loggedIn: false });
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store });
+    await act(() => Promise.resolve());
+    expect(opened).toEqual([]);
+    await act(() => held.last('ru').arrive());
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
+    expect(store.getState().localization.translator).toBe(translations.ru);
+  });
+
+  it('a language that fails to load opens the next screen in Italian and is tried again', async () => {
+    jest.useFakeTimers();
+    const held = holdLanguageLoads();
+    deviceInfoControls.set({ languages: ['en'] });
+    const store = makeTestStore();
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store });
+    await act(() => held.last('en').fail());
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('MainStack'));
+    expect(store.getState().localization).toMatchObject({ localization: 'it', pending: 'en' });
+    expect(store.getState().localization.translator).toBe(translations.it);
+    await act(async () => {
+      jest.advanceTimersByTime(LANGUAGE_RETRY_MS[0]);
+    });
+    await act(() => held.last('en').arrive());
+    expect(store.getState().localization).toMatchObject({ localization: 'en', pending: null });
+  });
+
+  it('a load that hangs holds the start no longer than its limit', async () => {
+    jest.useFakeTimers();
+    holdLanguageLoads();
+    deviceInfoControls.set({ languages: ['en'] });
+    const { opened } = renderScreen(Boss, { routeName: 'Boss', store: makeTestStore({ loggedIn: false }) });
+    await act(async () => {
+      jest.advanceTimersByTime(LANGUAGE_WAIT_MS - 1);
+    });
+    expect(opened).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
   });
 
   it('opens the login when nobody is logged in', async () => {

@@ -3,39 +3,59 @@ import { useStore } from 'react-redux';
 
 import { NotificationHub } from '../backend/NotificationHub';
 import type { RootScreenProps } from '../core/navigation/routes';
-import { login, setLocalization } from '../core/store/actions';
+import { login } from '../core/store/actions';
+import { changeLanguage } from '../core/store/localization';
 import type { RootState } from '../core/store/types';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keepAwake } from '../platform/keepAwake';
 import { Background } from '../ui/Background';
 import { settleLanguage } from './startRules';
 
-/** Start router: settles the language, performs a logout, then opens the login or the logged-in area. */
+// The longest the start waits for a language that is not in yet; the texts switch when it arrives.
+export const LANGUAGE_WAIT_MS = 4_000;
+
+/**
+ * Start router: settles the language (and waits for its table), performs a logout, then opens the login
+ * or the logged-in area.
+ */
 export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
   const store = useStore<RootState>();
   const logout = route.params?.logout === true;
 
   useEffect(() => {
-    const { localization, enviroment } = store.getState();
+    let cancelled = false;
+    const { localization } = store.getState();
     let languages: unknown[] = [];
     try {
       languages = deviceInfo.preferredLanguages();
     } catch {
       // no locale information: the stored default applies
     }
-    store.dispatch(
-      setLocalization(settleLanguage(localization.initialized, localization.localization, languages)),
-    );
+    const stored = localization.pending ?? localization.localization;
+    const wanted = settleLanguage(localization.initialized, stored, languages);
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const settled = Promise.race([
+      changeLanguage(store, wanted).catch(() => false),
+      new Promise((resolve) => (waited = setTimeout(resolve, LANGUAGE_WAIT_MS))),
+    ]);
 
-    let loggedIn = enviroment.user != null;
-    if (logout) {
-      // a logged-out device gets no pushes; the next login registers afresh
-      void NotificationHub.deleteToken();
-      void keepAwake.release();
-      store.dispatch(login(null, null));
-      loggedIn = false;
-    }
-    navigation.reset({ index: 0, routes: [{ name: loggedIn ? 'MainStack' : 'Login' }] });
+    void settled.then(() => {
+      clearTimeout(waited);
+      if (cancelled) return;
+      let loggedIn = store.getState().enviroment.user != null;
+      if (logout) {
+        // a logged-out device gets no pushes; the next login registers afresh
+        void NotificationHub.deleteToken();
+        void keepAwake.release();
+        store.dispatch(login(null, null));
+        loggedIn = false;
+      }
+      navigation.reset({ index: 0, routes: [{ name: loggedIn ? 'MainStack' : 'Login' }] });
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(waited);
+    };
   }, [store, navigation, logout]);
 
   return <Background testID="boss.root" />;

@@ -5,6 +5,8 @@ import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { layoutProbe } from '../ui/layoutProbe';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Settings from './Settings';
+import { holdLanguageLoads } from '../../test/languageLoads';
+import { translations } from '../localization/all';
 import { bleControls } from '../platform/ble/fake';
 import { keepAwakeControls } from '../platform/keepAwake/fake';
 import { pushControls } from '../platform/push/fake';
@@ -62,12 +64,25 @@ describe('Settings', () => {
     expect(selected('settings.language.en')).toBe(true);
   });
 
-  it('choosing the current language dispatches it again', () => {
-    const { dispatch } = renderSettings();
+  it('choosing the current language keeps it', () => {
+    const { store, dispatch } = renderSettings();
     fireEvent.press(screen.getByTestId('settings.language.it'));
     expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'SET_LOCALIZATION', payload: { localization: 'it' } }),
+      expect.objectContaining({ type: 'REQUEST_LOCALIZATION', payload: { localization: 'it' } }),
     );
+    expect(store.getState().localization).toMatchObject({ localization: 'it', pending: null });
+  });
+
+  it('a language still loading leaves the screen as it is, and switches it once in', async () => {
+    const held = holdLanguageLoads();
+    const { store } = renderSettings();
+    fireEvent.press(screen.getByTestId('settings.language.ru'));
+    expect(screen.getByTestId('header.title')).toHaveTextContent('IMPOSTAZIONI');
+    expect(selected('settings.language.it')).toBe(true);
+    await act(() => held.last('ru').arrive());
+    expect(store.getState().localization.localization).toBe('ru');
+    expect(screen.getByTestId('header.title')).toHaveTextContent(translations.ru.settings);
+    expect(selected('settings.language.ru')).toBe(true);
   });
 
   it('PDF hides the printer model; Bluetooth brings it back with the model stored before', () => {

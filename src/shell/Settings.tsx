@@ -1,10 +1,13 @@
 import React from 'react';
+import { useStore } from 'react-redux';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../app/images';
 import type { MainScreenProps } from '../core/navigation/routes';
-import { setLocalization, setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';
+import type { RootState } from '../core/store/types';
+import { setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useLanguage, useSizes, useTranslator } from '../core/store/hooks';
+import { changeLanguage } from '../core/store/localization';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
@@ -62,6 +65,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const t = useTranslator();
   const s = useSizes();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const language = useLanguage();
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
   const printerModel = useAppSelector((st) => st.enviroment.printer_model);
@@ -88,7 +92,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
               label={option.name}
               current={language === option.code}
               imageSide={imageSide}
-              onPress={() => dispatch(setLocalization(option.code))}
+              onPress={() => void changeLanguage(store, option.code)}
             />
           ))}
         </View>

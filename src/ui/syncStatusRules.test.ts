@@ -1,4 +1,4 @@
-import { translations } from '../localization';
+import { translations } from '../localization/all';
 import { initialSync } from '../core/store/sync';
 import type { SyncState } from '../core/store/types';
 import { syncView } from './syncStatusRules';

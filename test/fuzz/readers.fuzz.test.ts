@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readBlockTimeSlots } from '../../src/blocking/wire';
-import { translations } from '../../src/localization';
+import { translations } from '../../src/localization/all';
 import {
   balanceLine,
   contactLine,

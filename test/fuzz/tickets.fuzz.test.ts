@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { PRINTER_MODELS } from '../../src/core/store/printerModels';
-import { translations } from '../../src/localization';
+import { translations } from '../../src/localization/all';
 import type { Order } from '../../src/records/order';
 import { composeComanda, composeRecap } from '../../src/printing/ticketLayouts';
 import { expectNoLeak, RUNS } from './arbitraries';

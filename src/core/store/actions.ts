@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { languageCode, loadedTranslator } from '../../localization';
 import type { ChatMessage } from '../../records/chat';
 import type { Order } from '../../records/order';
 import type { Reservation } from '../../records/reservation';
@@ -10,8 +11,14 @@ export const login = createAction('LOGIN', (kk: string | null, api_key: string |
   payload: { kk, api_key },
 }));
 
-export const setLocalization = createAction('SET_LOCALIZATION', (localization: string) => ({
-  payload: { localization },
+// Applies a language whose table is loaded; one that is not in yet leaves the texts as they are.
+export const setLocalization = createAction('SET_LOCALIZATION', (code: string) => {
+  const localization = languageCode(code);
+  return { payload: { localization, translator: loadedTranslator(localization) } };
+});
+
+export const requestLocalization = createAction('REQUEST_LOCALIZATION', (code: string) => ({
+  payload: { localization: languageCode(code) },
 }));
 
 export const setFontSize = createAction('SET_FONT', (windowWidth: number, windowHeight: number) => ({

@@ -1,6 +1,6 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
 
-import { translations } from '../../localization';
+import { DEFAULT_LANGUAGE, loadedTranslator, loadTranslator, type LanguageCode } from '../../localization';
 import { storage as defaultStorage, type KeyValueStorage } from '../../platform/storage';
 import { secureStorage as defaultSecrets, type SecretStorage } from '../../platform/secureStorage';
 import { SIZE_DIVISORS } from '../sizes';
@@ -100,11 +100,22 @@ function sanitizeSizes(raw: unknown): SizeManagerState {
   return ok ? (raw as SizeManagerState) : {};
 }
 
-function sanitizeLocalization(raw: unknown): LocalizationState {
+/** The language a stored state asks for (the one still loading when the app was closed, if any). */
+function storedLanguage(raw: unknown): LanguageCode {
   const loc = isRecord(raw) ? raw : {};
-  const code = loc.localization === 'en' || loc.localization === 'ru' ? loc.localization : 'it';
-  // The table always comes from this build, never from storage.
-  return { localization: code, translator: translations[code], initialized: loc.initialized === true };
+  const wanted = loc.pending ?? loc.localization;
+  return wanted === 'it' || wanted === 'en' || wanted === 'ru' ? wanted : DEFAULT_LANGUAGE;
+}
+
+function sanitizeLocalization(raw: unknown): LocalizationState {
+  const initialized = isRecord(raw) && raw.initialized === true;
+  const code = storedLanguage(raw);
+  // The table always comes from this build, never from storage. One that could not be loaded leaves
+  // the default language in use, with the stored one still asked for.
+  const translator = loadedTranslator(code);
+  if (translator) return { localization: code, translator, initialized, pending: null };
+  const fallback = loadedTranslator(DEFAULT_LANGUAGE) as NonNullable<typeof translator>;
+  return { localization: DEFAULT_LANGUAGE, translator: fallback, initialized, pending: code };
 }
 
 /** Anything unreadable or of another shape falls back to the initial values, slice by slice. */
@@ -131,6 +142,11 @@ export function makePersistConfig(
     storage,
     whitelist: ['enviroment', 'sizeManager', 'localization'],
     timeout: 0,
-    migrate: async (state) => migrateStoredState(state),
+    // The stored language's table is in before the state lifts, so the first screen is drawn in it.
+    migrate: async (state) => {
+      const stored = isRecord(state) ? (state as Record<string, unknown>).localization : undefined;
+      await loadTranslator(storedLanguage(stored)).catch(() => undefined);
+      return migrateStoredState(state);
+    },
   };
 }

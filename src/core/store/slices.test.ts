@@ -1,4 +1,4 @@
-import { translations } from '../../localization';
+import { translations } from '../../localization/all';
 import { makeStore } from './index';
 import {
   login,
@@ -23,7 +23,12 @@ describe('initial state', () => {
       auto_print_comanda: false,
       keep_awake: true,
     });
-    expect(s.localization).toEqual({ localization: 'it', translator: translations.it, initialized: false });
+    expect(s.localization).toEqual({
+      localization: 'it',
+      translator: translations.it,
+      initialized: false,
+      pending: null,
+    });
     expect(s.temp).toEqual({ f_connected: false });
     expect(s.sync).toEqual({ lastSuccessAt: null, failingSince: null, pushStream: 'off' });
     expect(s.sizeManager).toEqual({});
@@ -60,6 +65,7 @@ describe('enviroment and localization', () => {
       localization: expected,
       translator: translations[expected],
       initialized: true,
+      pending: null,
     });
   });
 

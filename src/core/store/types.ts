@@ -72,9 +72,12 @@ export type EnviromentState = {
 export type SizeManagerState = Partial<Sizes>;
 
 export type LocalizationState = {
+  /** The language the texts are in: always the one `translator` holds. */
   localization: LanguageCode;
   translator: Translator;
   initialized: boolean;
+  /** A language asked for whose table is not in yet (loading, or retried after a failed load). */
+  pending: LanguageCode | null;
 };
 
 export type RestaurantState = {

@@ -1,4 +1,4 @@
-import { translations } from '../../localization';
+import { translations } from '../../localization/all';
 import type { OrderLine } from '../../records/order';
 import { lineRows } from './lineRows';
 

@@ -1,4 +1,4 @@
-import { translations } from '../../localization';
+import { translations } from '../../localization/all';
 import { initialSync } from '../../core/store/sync';
 import { readyLines, type ReadyInput } from './readyRules';
 
