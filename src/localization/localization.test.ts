@@ -173,14 +173,18 @@ describe('loading a table', () => {
   });
 
   it('has the default language at hand and the others only once loaded', () =>
-    withFreshLoader('en', () => jest.requireActual('./en'), async (loader) => {
-      expect(loader.loadedTranslator('it')).toEqual(translations.it);
-      expect(loader.loadedTranslator('en')).toBeUndefined();
-      const loading = loader.loadTranslator('en');
-      expect(loader.loadedTranslator('en')).toBeUndefined();
-      await expect(loading).resolves.toEqual(translations.en);
-      expect(loader.loadedTranslator('en')).toEqual(translations.en);
-    }));
+    withFreshLoader(
+      'en',
+      () => jest.requireActual('./en'),
+      async (loader) => {
+        expect(loader.loadedTranslator('it')).toEqual(translations.it);
+        expect(loader.loadedTranslator('en')).toBeUndefined();
+        const loading = loader.loadTranslator('en');
+        expect(loader.loadedTranslator('en')).toBeUndefined();
+        await expect(loading).resolves.toEqual(translations.en);
+        expect(loader.loadedTranslator('en')).toEqual(translations.en);
+      },
+    ));
 
   it('tries a failed load afresh on the next call', async () => {
     let fetches = 0;

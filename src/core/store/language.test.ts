@@ -116,7 +116,11 @@ describe('a stored language', () => {
     await held.last('ru').fail();
     await settle();
     expect(lifted(persistor)).toBe(true);
-    expect(store.getState().localization).toMatchObject({ localization: 'it', pending: 'ru', initialized: true });
+    expect(store.getState().localization).toMatchObject({
+      localization: 'it',
+      pending: 'ru',
+      initialized: true,
+    });
     expect(store.getState().localization.translator).toBe(translations.it);
   });
 });

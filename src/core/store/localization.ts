@@ -27,7 +27,12 @@ export const localizationReducer = createReducer(initialLocalization, (builder) 
     }))
     .addCase(setLocalization, (state, { payload }) =>
       payload.translator
-        ? { localization: payload.localization, translator: payload.translator, initialized: true, pending: null }
+        ? {
+            localization: payload.localization,
+            translator: payload.translator,
+            initialized: true,
+            pending: null,
+          }
         : state,
     );
 });
