@@ -2,7 +2,8 @@
 // text field), in Chromium, alternating, each run in a fresh context with the cache off, at CPU 1x and
 // throttled 4x. Also the sizes of the web entry JS, the whole web export and the Android bundle.
 // Settings: BENCH_RUNS (runs of each page per CPU rate, default 15); BENCH_ANDROID=0 skips the
-// Android bundle; BENCH_APP_DIR measures another web export of the app (an older build) as it is.
+// Android bundle; BENCH_APP_DIR measures another web export of the app (an older build) as it is;
+// BENCH_LOCALE sets the browser's language (the app starts in it), e.g. it-IT.
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -145,7 +146,11 @@ const watchField = (selector: string) => `(() => {
 })();`;
 
 async function measure(browser: Browser, url: string, selector: string, rate: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+    locale: process.env.BENCH_LOCALE || undefined,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
