@@ -35,6 +35,7 @@ describe('persisted state', () => {
     const plain = storageControls.data.get(PERSIST_KEY) ?? '';
     expect(plain).not.toContain('secret-key-123');
     expect(plain).not.toContain('"restaurant"');
+    expect(plain).not.toContain('translator');
     expect([...secureStorageControls.data.values()]).toContain('secret-key-123');
 
     const second = await restored();

@@ -1,4 +1,4 @@
-import type { PersistConfig, PersistedState } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { DEFAULT_LANGUAGE, loadedTranslator, loadTranslator, type LanguageCode } from '../../localization';
 import { storage as defaultStorage, type KeyValueStorage } from '../../platform/storage';
@@ -132,6 +132,14 @@ export function migrateStoredState(state: PersistedState | undefined): Persisted
   } as unknown as PersistedState;
 }
 
+// The table is this build's own and is put back on reading: storing it would only write every text again
+// at each change of the slice.
+const withoutTable = createTransform<LocalizationState, Omit<LocalizationState, 'translator'>>(
+  ({ translator: _table, ...rest }) => rest,
+  (stored) => stored as LocalizationState,
+  { whitelist: ['localization'] },
+);
+
 export function makePersistConfig(
   storage: KeyValueStorage = splitSecretStorage(defaultStorage, defaultSecrets),
 ): PersistConfig<RootState> {
@@ -141,6 +149,7 @@ export function makePersistConfig(
     version: PERSIST_VERSION,
     storage,
     whitelist: ['enviroment', 'sizeManager', 'localization'],
+    transforms: [withoutTable],
     timeout: 0,
     // The stored language's table is in before the state lifts, so the first screen is drawn in it.
     migrate: async (state) => {
