@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { KeyboardProvider } from '../ui/keyboard';
 import { GestureRoot } from './GestureRoot';
+import { NavigationHost } from './navigation/NavigationHost';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
@@ -22,14 +23,14 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
         <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <KeyboardProvider>
-              <NavigationContainer
+              <NavigationHost
                 ref={navigationRef}
                 // the tab keeps the app's title (counting waiting work while hidden), not the screen's name
                 documentTitle={{ enabled: false }}
                 onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
               >
                 <RootNavigator />
-              </NavigationContainer>
+              </NavigationHost>
             </KeyboardProvider>
           </SafeAreaProvider>
         </GestureRoot>
