@@ -4,12 +4,11 @@ import { useStore } from 'react-redux';
 import { NotificationHub } from '../backend/NotificationHub';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { login } from '../core/store/actions';
-import { changeLanguage } from '../core/store/localization';
+import { changeLanguage, deviceLanguages } from '../core/store/localization';
 import type { RootState } from '../core/store/types';
-import { deviceInfo } from '../platform/deviceInfo';
 import { keepAwake } from '../platform/keepAwake';
 import { Background } from '../ui/Background';
-import { settleLanguage } from './startRules';
+import { settleLanguage } from '../localization/settle';
 
 // The longest the start waits for a language that is not in yet; the texts switch when it arrives.
 export const LANGUAGE_WAIT_MS = 4_000;
@@ -25,14 +24,8 @@ export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
   useEffect(() => {
     let cancelled = false;
     const { localization } = store.getState();
-    let languages: unknown[] = [];
-    try {
-      languages = deviceInfo.preferredLanguages();
-    } catch {
-      // no locale information: the stored default applies
-    }
     const stored = localization.pending ?? localization.localization;
-    const wanted = settleLanguage(localization.initialized, stored, languages);
+    const wanted = settleLanguage(localization.initialized, stored, deviceLanguages());
     let waited: ReturnType<typeof setTimeout> | undefined;
     const settled = Promise.race([
       changeLanguage(store, wanted).catch(() => false),

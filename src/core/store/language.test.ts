@@ -1,5 +1,6 @@
 import { holdLanguageLoads } from '../../../test/languageLoads';
 import { translations } from '../../localization/all';
+import { deviceInfoControls } from '../../platform/deviceInfo/fake';
 import { storage } from '../../platform/storage/fake';
 import { createAppStore, makeStore } from './index';
 import { changeLanguage, LANGUAGE_RETRY_MS } from './localization';
@@ -103,6 +104,20 @@ describe('a stored language', () => {
     expect(lifted(persistor)).toBe(true);
     expect(store.getState().localization).toMatchObject({ localization: 'en', pending: null });
     expect(store.getState().localization.translator).toBe(translations.en);
+  });
+
+  it('none chosen yet: the device’s language is fetched while the app starts, without holding it', async () => {
+    const held = holdLanguageLoads();
+    deviceInfoControls.set({ languages: ['ru'] });
+    const { store, persistor } = createAppStore();
+    await settle();
+    expect(lifted(persistor)).toBe(true);
+    expect(held.last('ru')).toBeDefined();
+    expect(store.getState().localization).toMatchObject({ localization: 'it', initialized: false });
+    const done = changeLanguage(store, 'ru');
+    await held.last('ru').arrive();
+    await expect(done).resolves.toBe(true);
+    expect(held.loads).toHaveLength(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   type LanguageCode,
   type Translator,
 } from '../../localization';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { requestLocalization, setLocalization } from './actions';
 import type { LocalizationState } from './types';
 
@@ -36,6 +37,15 @@ export const localizationReducer = createReducer(initialLocalization, (builder) 
         : state,
     );
 });
+
+/** The device's languages, best first; none when it gives no locale information. */
+export function deviceLanguages(): unknown[] {
+  try {
+    return deviceInfo.preferredLanguages();
+  } catch {
+    return [];
+  }
+}
 
 type LanguageStore = {
   dispatch: (action: UnknownAction) => unknown;

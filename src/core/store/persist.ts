@@ -1,10 +1,18 @@
 import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import { DEFAULT_LANGUAGE, loadedTranslator, loadTranslator, type LanguageCode } from '../../localization';
+import {
+  DEFAULT_LANGUAGE,
+  languageCode,
+  loadedTranslator,
+  loadTranslator,
+  type LanguageCode,
+} from '../../localization';
 import { storage as defaultStorage, type KeyValueStorage } from '../../platform/storage';
 import { secureStorage as defaultSecrets, type SecretStorage } from '../../platform/secureStorage';
+import { settleLanguage } from '../../localization/settle';
 import { SIZE_DIVISORS } from '../sizes';
 import { initialEnviroment } from './enviroment';
+import { deviceLanguages } from './localization';
 import { PRINTER_MODELS } from './printerModels';
 import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
 import { parseJsonText } from '../../lib/json';
@@ -151,10 +159,16 @@ export function makePersistConfig(
     whitelist: ['enviroment', 'sizeManager', 'localization'],
     transforms: [withoutTable],
     timeout: 0,
-    // The stored language's table is in before the state lifts, so the first screen is drawn in it.
     migrate: async (state) => {
       const stored = isRecord(state) ? (state as Record<string, unknown>).localization : undefined;
-      await loadTranslator(storedLanguage(stored)).catch(() => undefined);
+      if (isRecord(stored) && stored.initialized === true) {
+        // The chosen language's table is in before the state lifts, so the first screen is drawn in it.
+        await loadTranslator(storedLanguage(stored)).catch(() => undefined);
+      } else {
+        // None chosen yet: the one the start router will settle on is fetched while the app draws.
+        const wanted = settleLanguage(false, storedLanguage(stored), deviceLanguages());
+        loadTranslator(languageCode(wanted)).catch(() => undefined);
+      }
       return migrateStoredState(state);
     },
   };

@@ -1,4 +1,4 @@
-import { settleLanguage } from './startRules';
+import { settleLanguage } from './settle';
 
 describe('settleLanguage', () => {
   it.each([
