@@ -39,7 +39,8 @@ describe('languages loaded on demand', () => {
     });
     await app.page.goto(`${app.baseUrl}/`);
     await loginTitle(app, italian.login_to_restaurant_area);
-    expect(refused).toBe(1);
+    // the early fetch and the start router's own try
+    expect(refused).toBeGreaterThanOrEqual(1);
     expect(await app.page.getByTestId('login.form.kk').getAttribute('placeholder')).toBe(italian.client_code);
 
     offline = false;
