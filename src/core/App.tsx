@@ -1,7 +1,7 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
-import React from 'react';
-import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { Dimensions, StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -13,15 +13,25 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import type { AppRuntime } from './startup';
 
+// Without first metrics the provider draws nothing until it has measured the insets, a whole render
+// later. Phones know them before the first frame; the browser's are measured right after it and are
+// almost always none.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [metrics] = useState(startMetrics);
   return (
     <Provider store={runtime.store}>
       {/* Set before the gate, so screens draw beneath the bar from the first frame. */}
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <PersistGate loading={null} persistor={runtime.persistor} onBeforeLift={runtime.beforeLift}>
         <GestureRoot style={{ flex: 1 }}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
             <KeyboardProvider>
               <NavigationHost
                 ref={navigationRef}
