@@ -24,7 +24,7 @@ describe('start-up wiring', () => {
     expect(fakeApi.calls()).toHaveLength(0);
   });
 
-  it('creates the alert channel and fetches the alert sound once the first frame is out', async () => {
+  it('creates the alert channel once the first frame is out, and leaves the alert sound to the logged-in area', async () => {
     const runtime = bootstrap();
     jest.spyOn(runtime.infoGetter, 'start').mockImplementation(() => {});
     await jest.advanceTimersByTimeAsync(100);
@@ -34,7 +34,7 @@ describe('start-up wiring', () => {
     await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS + 100);
     runtime.beforeLift();
     await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS + 100);
-    expect(soundControls.preloads()).toBe(1);
+    expect(soundControls.preloads()).toBe(0);
     // highest importance, the app sound, vibration, lights, lock screen
     expect(pushControls.state.channels).toEqual([
       {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { preloadAlert, startAlertTimer } from '../backend/alertSound';
+import { startAlertTimer } from '../backend/alertSound';
 import { InfoGetter } from '../backend/InfoGetter';
 import { NotificationHub } from '../backend/NotificationHub';
 import { afterFirstFrame } from '../lib/afterFirstFrame';
@@ -38,12 +38,9 @@ export function bootstrap() {
     infoGetter.start();
     if (lifted) return;
     lifted = true;
-    // What the first screen does not need waits until it is out. An alert asked for sooner still
-    // rings: it loads the audio code itself.
-    afterFirstFrame(() => {
-      preloadAlert();
-      void NotificationHub.createAlertChannel();
-    });
+    // What the first screen does not need waits until it is out. The alert's audio code is fetched
+    // once the logged-in area is up (an alert asked for sooner loads it itself).
+    afterFirstFrame(() => void NotificationHub.createAlertChannel());
   };
 
   return { store, persistor, beforeLift, infoGetter };

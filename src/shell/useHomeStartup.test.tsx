@@ -1,10 +1,19 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { pushControls, type PushData } from '../platform/push/fake';
+import { soundControls } from '../platform/sound/fake';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Home from './Home';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('the alert sound', () => {
+  it("fetches the alert's audio code once home is drawn", async () => {
+    const before = soundControls.preloads();
+    renderScreen(Home, { routeName: 'Home', store: makeTestStore() });
+    await waitFor(() => expect(soundControls.preloads()).toBe(before + 1));
+  });
+});
 
 describe('the notification that launched the app', () => {
   it.each([

@@ -4,11 +4,13 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { preloadAlert } from '../backend/alertSound';
 import { NotificationHub } from '../backend/NotificationHub';
 import { WebService } from '../backend/WebService';
 import { withCredentials } from '../backend/credentials';
 import type { MainStackParamList } from '../core/navigation/routes';
 import { addChatMessage } from '../core/store/actions';
+import { afterFirstFrame } from '../lib/afterFirstFrame';
 import type { RootState } from '../core/store/types';
 import { pushChatable } from '../messaging/chatRules';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -73,6 +75,8 @@ export function useHomeStartup() {
     else updateToken(store);
 
     checkVersion(store);
+    // the area where alerts ring is up: its sound's code is fetched once this screen is drawn
+    afterFirstFrame(preloadAlert);
 
     return () => NotificationHub.removeListener('CHAT_MESSAGE', onChat);
   }, [store]);
