@@ -31,9 +31,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-
-// On the web a module runs when its exports are first used rather than all of them at start, so the
-// first screen does not pay for the code it never calls (phones keep the usual order).
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
-});

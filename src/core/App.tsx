@@ -39,7 +39,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                 documentTitle={{ enabled: false }}
                 onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
               >
-                <RootNavigator />
+                <RootNavigator startRoute={runtime.startRoute} />
               </NavigationHost>
             </KeyboardProvider>
           </SafeAreaProvider>

@@ -7,7 +7,9 @@ import { afterFirstFrame } from '../lib/afterFirstFrame';
 import { PAGE_TITLE } from '../lib/pageTitle';
 import { appState } from '../platform/appState';
 import { pageAlert } from '../platform/pageAlert';
+import { immediateStart } from '../shell/startRoute';
 import { setInfoGetter, setStore } from './appServices';
+import type { RootRouteName } from './navigation/routes';
 import { createAppStore } from './store';
 import { setFontSize } from './store/actions';
 
@@ -31,6 +33,7 @@ export function bootstrap() {
   startAlertTimer(() => store.getState());
 
   let lifted = false;
+  let first: RootRouteName = 'Boss';
   // Runs once the persisted slices are back, just before anything is drawn.
   const beforeLift = () => {
     store.dispatch(setFontSize(Math.min(window.width, window.height), Math.max(window.width, window.height)));
@@ -38,10 +41,14 @@ export function bootstrap() {
     infoGetter.start();
     if (lifted) return;
     lifted = true;
+    first = immediateStart(store) ?? 'Boss';
     // What the first screen does not need waits until it is out. The alert's audio code is fetched
     // once the logged-in area is up (an alert asked for sooner loads it itself).
     afterFirstFrame(() => void NotificationHub.createAlertChannel());
   };
 
-  return { store, persistor, beforeLift, infoGetter };
+  /** The first route: the login or the logged-in area when the start has nothing to wait for. */
+  const startRoute = () => first;
+
+  return { store, persistor, beforeLift, infoGetter, startRoute };
 }

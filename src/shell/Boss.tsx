@@ -4,11 +4,11 @@ import { useStore } from 'react-redux';
 import { NotificationHub } from '../backend/NotificationHub';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { login } from '../core/store/actions';
-import { changeLanguage, deviceLanguages } from '../core/store/localization';
+import { changeLanguage } from '../core/store/localization';
 import type { RootState } from '../core/store/types';
 import { keepAwake } from '../platform/keepAwake';
 import { Background } from '../ui/Background';
-import { settleLanguage } from '../localization/settle';
+import { startLanguage } from './startRoute';
 
 // The longest the start waits for a language that is not in yet; the texts switch when it arrives.
 export const LANGUAGE_WAIT_MS = 4_000;
@@ -23,9 +23,7 @@ export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
 
   useEffect(() => {
     let cancelled = false;
-    const { localization } = store.getState();
-    const stored = localization.pending ?? localization.localization;
-    const wanted = settleLanguage(localization.initialized, stored, deviceLanguages());
+    const wanted = startLanguage(store.getState());
     let waited: ReturnType<typeof setTimeout> | undefined;
     const settled = Promise.race([
       changeLanguage(store, wanted).catch(() => false),

@@ -5,12 +5,13 @@ import React from 'react';
 import Boss from '../../shell/Boss';
 import Login from '../../shell/Login';
 import { fade, fill, MainStack } from './MainStack';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Root = createStackNavigator<RootStackParamList>();
 
-export function RootNavigator() {
+// Phones always open the start router first.
+export function RootNavigator(_props: { startRoute?: () => RootRouteName }) {
   return (
     <Root.Navigator
       initialRouteName="Boss"

@@ -11,14 +11,14 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
-import React, { Suspense, useEffect, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Boss from '../../shell/Boss';
 import ErrorsModal from '../../shell/ErrorsModal';
 import Login from '../../shell/Login';
 import { retrying } from './retrying';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Area = typeof import('./loggedInArea');
@@ -115,9 +115,14 @@ const area = {
   AddPointsModal: fromArea((m) => m.screens.AddPointsModal()),
 };
 
-export function RootNavigator() {
+/**
+ * `startRoute` names the first screen once the stored state is back: the start router, or the screen
+ * it would open at once when it has nothing to wait for.
+ */
+export function RootNavigator({ startRoute }: { startRoute?: () => RootRouteName }) {
+  const [initial] = useState(() => startRoute?.() ?? 'Boss');
   return (
-    <Root.Navigator initialRouteName="Boss">
+    <Root.Navigator initialRouteName={initial}>
       <Root.Screen name="Boss" component={Boss} />
       <Root.Screen name="Login" component={LoginThenArea} />
       <Root.Screen name="MainStack" getComponent={area.MainStack} />
