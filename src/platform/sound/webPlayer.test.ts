@@ -1,36 +1,32 @@
-import type { AudioStatus } from 'expo-audio';
-
-type Listener = (s: Partial<AudioStatus>) => void;
-
-class MockPlayer {
-  listeners: Listener[] = [];
+class MockAudio {
+  listeners: Record<string, (() => void)[]> = {};
   plays = 0;
-  removed = false;
-  addListener(_event: string, fn: Listener) {
-    this.listeners.push(fn);
-    return { remove: () => (this.listeners = this.listeners.filter((l) => l !== fn)) };
+  released = false;
+  preload = '';
+  currentTime = 5;
+  constructor(public src: string) {
+    mockMade.push(this);
   }
-  emit(status: Partial<AudioStatus>) {
-    this.listeners.forEach((l) => l(status));
+  addEventListener(event: string, fn: () => void) {
+    (this.listeners[event] ??= []).push(fn);
   }
-  seekTo = () => Promise.resolve();
+  emit(event: string) {
+    (this.listeners[event] ?? []).forEach((l) => l());
+  }
   play() {
     this.plays++;
+    return Promise.resolve();
   }
-  remove() {
-    this.removed = true;
+  pause() {}
+  removeAttribute() {
+    this.released = true;
   }
 }
 
-const mockMade: MockPlayer[] = [];
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
-    const p = new MockPlayer();
-    mockMade.push(p);
-    return p;
-  },
-}));
+const mockMade: MockAudio[] = [];
+(globalThis as { Audio?: unknown }).Audio = MockAudio;
 
+jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/notification.mp3' }) } }));
 jest.mock('./resources', () => ({ soundResources: { 'notification.mp3': 1 } }));
 
 // eslint-disable-next-line import/first
@@ -40,30 +36,42 @@ const ring = () => webPlayer.play('notification', 'mp3');
 
 describe('web alert sound', () => {
   it.each([
-    [
-      'a load that failed',
-      (p: MockPlayer) => p.emit({ isLoaded: false, playing: false, error: 'Playback error (code 4)' }),
-    ],
+    ['a load that failed', (p: MockAudio) => p.emit('error')],
     ['a play that never started (refused by the browser)', () => undefined],
   ])('tries again with a fresh player at the next alert after %s', (_name, outcome) => {
     ring();
-    const first = mockMade.at(-1) as MockPlayer;
+    const first = mockMade.at(-1) as MockAudio;
     outcome(first);
     ring();
-    const second = mockMade.at(-1) as MockPlayer;
+    const second = mockMade.at(-1) as MockAudio;
     expect(second).not.toBe(first);
-    expect(first.removed).toBe(true);
+    expect(first.released).toBe(true);
     expect(second.plays).toBe(1);
+    expect(second.src).toBe('/assets/notification.mp3');
   });
 
-  it('keeps a player that played', () => {
+  it('keeps a player that played, and starts it from the beginning', () => {
     ring();
-    const first = mockMade.at(-1) as MockPlayer;
-    first.emit({ isLoaded: true, playing: true, error: null });
-    first.emit({ isLoaded: true, playing: false, didJustFinish: true, error: null });
+    const first = mockMade.at(-1) as MockAudio;
+    first.emit('playing');
+    first.currentTime = 3;
     const plays = first.plays;
     ring();
     expect(mockMade.at(-1)).toBe(first);
     expect(first.plays).toBe(plays + 1);
+    expect(first.currentTime).toBe(0);
+  });
+
+  it('never throws into the caller when the browser refuses to make a player', () => {
+    const Made = (globalThis as { Audio?: unknown }).Audio;
+    (globalThis as { Audio?: unknown }).Audio = function Broken() {
+      throw new Error('no audio');
+    };
+    try {
+      expect(() => webPlayer.play('other', 'mp3')).not.toThrow();
+      expect(() => webPlayer.play('notification', 'mp3')).not.toThrow();
+    } finally {
+      (globalThis as { Audio?: unknown }).Audio = Made;
+    }
   });
 });

@@ -1,10 +1,12 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { Asset } from 'expo-asset';
 
 import { soundResources } from './resources';
 import type { SoundPlayer } from './types';
 
+// The browser's own audio element: all an alert needs, with no audio library in the download.
+
 interface Held {
-  player: AudioPlayer;
+  audio: HTMLAudioElement;
   /** The last play started (the browser may refuse it, e.g. before the first tap). */
   started: boolean;
   failed: boolean;
@@ -13,13 +15,18 @@ interface Held {
 const players = new Map<string, Held>();
 
 function fresh(key: string, source: number): Held {
-  const held: Held = { player: createAudioPlayer(source), started: false, failed: false };
-  held.player.addListener('playbackStatusUpdate', (status) => {
-    if (status.error) held.failed = true;
-    else if (status.playing) held.started = true;
-  });
+  const audio = new Audio(Asset.fromModule(source).uri);
+  audio.preload = 'auto';
+  const held: Held = { audio, started: false, failed: false };
+  audio.addEventListener('error', () => (held.failed = true));
+  audio.addEventListener('playing', () => (held.started = true));
   players.set(key, held);
   return held;
+}
+
+function release(held: Held) {
+  held.audio.pause();
+  held.audio.removeAttribute('src');
 }
 
 export const webPlayer = {
@@ -33,13 +40,14 @@ export const webPlayer = {
       // silences the alert for the rest of the session.
       if (held && (held.failed || !held.started)) {
         players.delete(key);
-        held.player.remove();
+        release(held);
         held = undefined;
       }
-      held ??= fresh(key, source);
-      held.started = false;
-      held.player.seekTo(0).catch(() => {});
-      held.player.play();
+      const current = held ?? fresh(key, source);
+      current.started = false;
+      current.audio.currentTime = 0;
+      // a refused play leaves `started` false: the next alert takes a fresh element
+      Promise.resolve(current.audio.play()).catch(() => {});
     } catch {
       players.delete(key);
       // a sound that cannot play must never stop the caller
