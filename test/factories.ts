@@ -50,6 +50,20 @@ export function makeOrder(overrides: Partial<Order> = {}): Order {
   };
 }
 
+/** A confirmed delivery of today's 19:00-19:30 slot with a Voltero rider; `notified` is its departure mark. */
+export function makeSlotOrder(id: number, notified: number): Order {
+  return makeOrder({
+    id,
+    tipo_ordine: 'DELIVERY',
+    status: 'CONFERMATO',
+    id_racer: 5,
+    tipo_racer: 'VOLTERO',
+    data_ora_consegna_ritiro: dayText(0, '19:00:00'),
+    consegna_ritiro_fine_fascia: '19:30:00',
+    f_notifica_ria: notified,
+  });
+}
+
 export function makeReservation(overrides: Partial<Reservation> = {}): Reservation {
   return {
     id: overrides.id ?? nextId++,

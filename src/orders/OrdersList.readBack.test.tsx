@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setInfo } from '../core/store/actions';
-import { dayText, makeCurrentInfo, makeOrder } from '../../test/factories';
+import { makeCurrentInfo, makeSlotOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import OrdersList from './OrdersList';
@@ -10,23 +10,11 @@ import OrdersList from './OrdersList';
 const SEND = '/admin/voltero/send-notification-ir';
 const INFO = '/admin/get-current-info';
 
-const slotOrder = (id: number, notified: number) =>
-  makeOrder({
-    id,
-    tipo_ordine: 'DELIVERY',
-    status: 'CONFERMATO',
-    id_racer: 5,
-    tipo_racer: 'VOLTERO',
-    data_ora_consegna_ritiro: dayText(0, '19:00:00'),
-    consegna_ritiro_fine_fascia: '19:30:00',
-    f_notifica_ria: notified,
-  });
-
 function openSlot() {
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1].onPress?.());
   const store = makeTestStore();
   store.dispatch(
-    setInfo(makeCurrentInfo({ ordini: [slotOrder(51, 0), slotOrder(52, 0)], f_voltero_trevalo: 1 })),
+    setInfo(makeCurrentInfo({ ordini: [makeSlotOrder(51, 0), makeSlotOrder(52, 0)], f_voltero_trevalo: 1 })),
   );
   const utils = renderScreen(OrdersList, { routeName: 'Orders', store });
   fireEvent.press(screen.getByTestId('orders.tab.notification'));
@@ -34,7 +22,10 @@ function openSlot() {
 }
 
 const liveInfo = (notified: number) =>
-  makeCurrentInfo({ ordini: [slotOrder(51, notified), slotOrder(52, notified)], f_voltero_trevalo: 1 });
+  makeCurrentInfo({
+    ordini: [makeSlotOrder(51, notified), makeSlotOrder(52, notified)],
+    f_voltero_trevalo: 1,
+  });
 const bell = () => screen.getByTestId('orders.slot.0.bell');
 
 afterEach(() => jest.restoreAllMocks());

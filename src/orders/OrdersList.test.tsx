@@ -3,7 +3,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { setInfo, setOrdiniRicerca } from '../core/store/actions';
 import type { CurrentInfo } from '../core/store/types';
-import { dayText, makeCurrentInfo, makeOrder } from '../../test/factories';
+import { dayText, makeCurrentInfo, makeOrder, makeSlotOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { printLog } from '../lib/printLog';
@@ -139,21 +139,14 @@ describe('orders list', () => {
 });
 
 describe('departure notification', () => {
-  const slotOrder = (id: number, notified: number) =>
-    makeOrder({
-      id,
-      tipo_ordine: 'DELIVERY',
-      status: 'CONFERMATO',
-      id_racer: 5,
-      tipo_racer: 'VOLTERO',
-      data_ora_consegna_ritiro: dayText(0, '19:00:00'),
-      consegna_ritiro_fine_fascia: '19:30:00',
-      f_notifica_ria: notified,
-    });
-
   function openSlots() {
     const store = storeWith(
-      [slotOrder(51, 1), slotOrder(52, 0), slotOrder(53, 1), makeOrder({ id: 54, id_racer: null })],
+      [
+        makeSlotOrder(51, 1),
+        makeSlotOrder(52, 0),
+        makeSlotOrder(53, 1),
+        makeOrder({ id: 54, id_racer: null }),
+      ],
       {
         f_voltero_trevalo: 1,
       },
