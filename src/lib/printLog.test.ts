@@ -123,7 +123,9 @@ describe('usePrintEntries', () => {
     const { result } = renderHook(() => usePrintEntries(7));
     await settle();
     expect(result.current).toEqual([]);
-    act(() => printLog.record(7, entry()));
-    expect(result.current).toEqual([entry()]);
+    // The shared log prunes by the real clock, so the entry is stamped by it too.
+    const now = entry({ at: Date.now() });
+    act(() => printLog.record(7, now));
+    expect(result.current).toEqual([now]);
   });
 });

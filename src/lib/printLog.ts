@@ -93,7 +93,8 @@ export type PrintLogStore = {
   reset(): void;
 };
 
-export function createPrintLog(now: () => number = Date.now): PrintLogStore {
+// The clock is read through Date at each call, so fake timers and a moved clock reach it.
+export function createPrintLog(now: () => number = () => Date.now()): PrintLogStore {
   let log: Log = {};
   let loading: Promise<void> | null = null;
   let saving = Promise.resolve();
