@@ -75,6 +75,41 @@ function pruned(log: Log, now: number): Log {
   return out;
 }
 
+const entryKey = (e: PrintEntry) => `${e.at}|${e.kind}|${e.ok}|${e.document ?? ''}|${e.error ?? ''}`;
+
+/**
+ * Two copies of the log as one: every entry of either, once, in time order, within the log's bounds. What
+ * two tabs (or a tab and its own earlier write) hold is joined this way, so neither erases the other's prints.
+ */
+export function mergePrintLogs(a: Log, b: Log, now: number): Log {
+  const out: Record<string, PrintEntry[]> = {};
+  for (const id of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    const seen = new Set<string>();
+    const all: PrintEntry[] = [];
+    for (const e of [...(a[id] ?? []), ...(b[id] ?? [])]) {
+      const key = entryKey(e);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      all.push(e);
+    }
+    // Stable: entries of the same moment keep the order they were recorded in.
+    all.sort((x, y) => x.at - y.at);
+    const kept = recent(all, now);
+    if (kept.length > 0) out[id] = kept;
+  }
+  return out;
+}
+
+function sameLog(a: Log, b: Log): boolean {
+  const ids = Object.keys(a);
+  if (ids.length !== Object.keys(b).length) return false;
+  return ids.every((id) => {
+    const x = a[id];
+    const y = b[id];
+    return !!y && x.length === y.length && x.every((e, i) => entryKey(e) === entryKey(y[i]));
+  });
+}
+
 /** When the order's kitchen ticket last came out of the thermal printer, or null. */
 export function lastComandaAt(entries: readonly PrintEntry[] | undefined): number | null {
   let last: number | null = null;
@@ -98,35 +133,52 @@ export function createPrintLog(now: () => number = () => Date.now()): PrintLogSt
   let log: Log = {};
   let loading: Promise<void> | null = null;
   let saving = Promise.resolve();
+  let unheard: (() => void) | null = null;
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
 
-  const save = () => {
-    const text = JSON.stringify(log);
-    // One write at a time, in order; a storage that fails only costs the memory of past prints.
-    saving = saving.then(() => storage.setItem(PRINT_LOG_KEY, text)).catch(() => undefined);
+  const readStored = () =>
+    storage
+      .getItem(PRINT_LOG_KEY)
+      .catch(() => null)
+      .then((text) => readPrintLog(text, now()));
+
+  // Takes in what is stored (another tab may have written since) and writes the union back when it holds
+  // something the stored copy lacks. One at a time, in order; a storage that fails only costs the memory
+  // of past prints.
+  const sync = () => {
+    saving = saving
+      .then(async () => {
+        const stored = await readStored();
+        const merged = mergePrintLogs(stored, log, now());
+        if (!sameLog(merged, log)) {
+          log = merged;
+          notify();
+        }
+        if (!sameLog(merged, stored)) await storage.setItem(PRINT_LOG_KEY, JSON.stringify(merged));
+      })
+      .catch(() => undefined);
+    return saving;
   };
 
   return {
     load() {
-      loading ??= storage
-        .getItem(PRINT_LOG_KEY)
-        .catch(() => null)
-        .then((text) => {
-          const stored = readPrintLog(text, now());
-          // Prints recorded while the stored value was being read come after the stored ones.
-          const merged: Record<string, readonly PrintEntry[]> = { ...stored };
-          for (const [id, entries] of Object.entries(log)) merged[id] = [...(stored[id] ?? []), ...entries];
-          log = pruned(merged, now());
-          notify();
-        });
+      loading ??= readStored().then((stored) => {
+        // Prints recorded while the stored value was being read join the stored ones.
+        log = mergePrintLogs(stored, log, now());
+        notify();
+        unheard ??=
+          storage.onChangedElsewhere?.((key) => {
+            if (key === PRINT_LOG_KEY || key === null) void sync();
+          }) ?? null;
+      });
       return loading;
     },
     record(orderId, entry) {
       const id = String(orderId);
       log = pruned({ ...log, [id]: [...(log[id] ?? []), entry] }, now());
       notify();
-      void (loading ?? this.load()).then(save);
+      void (loading ?? this.load()).then(sync);
     },
     entries(orderId) {
       return log[String(orderId)] ?? NONE;
@@ -138,6 +190,8 @@ export function createPrintLog(now: () => number = () => Date.now()): PrintLogSt
     reset() {
       log = {};
       loading = null;
+      unheard?.();
+      unheard = null;
       void storage.removeItem(PRINT_LOG_KEY).catch(() => undefined);
       notify();
     },

@@ -39,6 +39,8 @@ export const SLICE_PACKETS = 4;
 export const STATE_LIMIT_MS = 10000;
 const MTU_LIMIT_MS = 3000;
 const CONNECTED_CHECK_LIMIT_MS = 2000;
+/** How long a new job waits for the packet a failed one left unanswered. */
+export const ABANDONED_LIMIT_MS = 30000;
 
 /** How long one write may take: 10 s, plus 1 s per KB it carries. */
 export function writeLimitMs(bytes: number): number {
@@ -332,9 +334,13 @@ export class PrinterLink {
   }
 
   /**
-   * Writes the bytes in slices of a few packets, each within its limit, reporting progress after each. Fails
-   * with [WRITE_TIMEOUT] when a slice goes unanswered, [PRINTER_GONE] when the printer has dropped the
-   * connection, and [WRITE_REFUSED, the central's error] otherwise; nothing more is sent after a failure.
+   * Writes the bytes in slices of a few packets, each slice within its limit, reporting progress after each.
+   * Fails with [WRITE_TIMEOUT] when a slice goes unanswered, [PRINTER_GONE] when the printer has dropped the
+   * connection, and [WRITE_REFUSED, the central's error] otherwise.
+   *
+   * Each packet is its own call to the central, so a job that has failed has at most the one packet it was
+   * waiting for still out: nothing more of it is sent. A later job first waits for that packet to settle,
+   * so its bytes never cross the end of the abandoned one on the printer.
    */
   async write(
     peripheralId: string,
@@ -343,21 +349,59 @@ export class PrinterLink {
     bytes: number[],
     options: WriteOptions = {},
   ): Promise<void> {
+    await this.settleAbandoned();
     const packet = this.packetSize(peripheralId);
     const slice = packet * SLICE_PACKETS;
     for (let at = 0; at < bytes.length; at += slice) {
-      const part = bytes.slice(at, at + slice);
-      try {
-        await withinLimit(
-          this.central.write(peripheralId, serviceUUID, characteristicUUID, part, packet),
-          writeLimitMs(part.length),
+      const end = Math.min(at + slice, bytes.length);
+      const deadline = Date.now() + writeLimitMs(end - at);
+      for (let p = at; p < end; p += packet) {
+        const sent = this.central.write(
+          peripheralId,
+          serviceUUID,
+          characteristicUUID,
+          bytes.slice(p, Math.min(p + packet, end)),
+          packet,
         );
-      } catch (error) {
-        if (error === withinLimit.TIMED_OUT) throw [WRITE_TIMEOUT] as LinkFailure;
-        if (!(await this.stillConnected(peripheralId))) throw [PRINTER_GONE] as LinkFailure;
-        throw [WRITE_REFUSED, errorText(error)] as LinkFailure;
+        try {
+          await withinLimit(sent, Math.max(0, deadline - Date.now()));
+        } catch (error) {
+          if (error === withinLimit.TIMED_OUT) {
+            this.abandon(sent);
+            throw [WRITE_TIMEOUT] as LinkFailure;
+          }
+          if (!(await this.stillConnected(peripheralId))) throw [PRINTER_GONE] as LinkFailure;
+          throw [WRITE_REFUSED, errorText(error)] as LinkFailure;
+        }
       }
-      options.onProgress?.(Math.min(at + slice, bytes.length), bytes.length);
+      options.onProgress?.(end, bytes.length);
+    }
+  }
+
+  /** The packet a failed job left unanswered, until it settles. */
+  private abandoned: Promise<unknown> | null = null;
+
+  private abandon(sent: Promise<unknown>): void {
+    const settled = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.abandoned = settled;
+    void settled.then(() => {
+      if (this.abandoned === settled) this.abandoned = null;
+    });
+  }
+
+  // A packet that never settles is given up on after a limit: the printer has stopped answering.
+  private async settleAbandoned(): Promise<void> {
+    const pending = this.abandoned;
+    if (!pending) return;
+    try {
+      await withinLimit(pending, ABANDONED_LIMIT_MS);
+    } catch {
+      // Once: the job after this one starts afresh.
+      if (this.abandoned === pending) this.abandoned = null;
+      throw [WRITE_TIMEOUT] as LinkFailure;
     }
   }
 
