@@ -59,7 +59,7 @@ describe('printing a kitchen ticket again', () => {
     expect(screen.queryByTestId('detail.print.printed')).toBeNull();
     await printComanda();
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(bleControls.writes).toHaveLength(1);
+    expect(bleControls.tickets).toHaveLength(1);
     expect(screen.getByTestId('detail.print.printed')).toHaveTextContent('Comanda stampata alle 20:14');
     expect(printLog.entries(42)).toEqual([{ kind: 'comanda', at: Date.now(), ok: true }]);
   });
@@ -74,10 +74,10 @@ describe('printing a kitchen ticket again', () => {
     const { title, message, buttons } = lastAlert();
     expect(title).toBe('Stampa comanda');
     expect(message).toBe('Comanda già stampata alle 20:14 — stamparla di nuovo?');
-    expect(bleControls.writes).toHaveLength(1);
+    expect(bleControls.tickets).toHaveLength(1);
     act(() => buttons.find((b) => b.text === (answer === 'yes' ? 'Sì' : 'No'))?.onPress?.());
     await settle();
-    expect(bleControls.writes).toHaveLength(tickets);
+    expect(bleControls.tickets).toHaveLength(tickets);
   });
 
   it('names the day of a kitchen ticket printed on an earlier day', async () => {
@@ -105,7 +105,7 @@ describe('printing a kitchen ticket again', () => {
     await settle();
     await printComanda();
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(bleControls.writes).toHaveLength(2);
+    expect(bleControls.tickets).toHaveLength(2);
   });
 
   it('logs a failed kitchen ticket with its reason', async () => {

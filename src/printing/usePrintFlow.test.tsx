@@ -80,7 +80,7 @@ describe('printing on the Bluetooth printer', () => {
     await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'P1', name: 'Kitchen' }));
     await settle();
     expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P1', name: 'Kitchen' });
-    expect(bleControls.writes.map((w) => w.id)).toEqual(['P1']);
+    expect(bleControls.tickets.map((w) => w.id)).toEqual(['P1']);
     expect(store.getState().temp.f_connected).toBe(true);
   });
 
@@ -91,8 +91,8 @@ describe('printing on the Bluetooth printer', () => {
     const { opened } = render({ store });
     fireEvent.press(screen.getByTestId('detail.print.recap'));
     await settle();
-    expect(bleControls.writes).toHaveLength(1);
-    expect(bleControls.writes[0].data.slice(0, 5)).toEqual([0x1b, 0x40, 0x1b, 0x74, 19]);
+    expect(bleControls.tickets).toHaveLength(1);
+    expect(bleControls.tickets[0].data.slice(0, 5)).toEqual([0x1b, 0x40, 0x1b, 0x74, 19]);
     expect(store.getState().temp.f_connected).toBe(true);
     expect(opened.map((o) => o.name)).toEqual([]);
     expect(disabled('detail.print.recap')).toBe(false);
@@ -118,7 +118,7 @@ describe('printing on the Bluetooth printer', () => {
     await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'NEW', name: 'Bar' }));
     await settle();
     expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'NEW', name: 'Bar' });
-    expect(bleControls.writes.map((w) => w.id)).toEqual(['NEW']);
+    expect(bleControls.tickets.map((w) => w.id)).toEqual(['NEW']);
   });
 
   it.each<[string, () => void, Partial<Order>, number, string[]]>([
@@ -196,7 +196,7 @@ describe('printing on the Bluetooth printer', () => {
     });
     fireEvent.press(screen.getByTestId('detail.print.recap'));
     await settle();
-    expect(bleControls.writes).toHaveLength(1);
+    expect(bleControls.tickets).toHaveLength(1);
     expect(opened).toEqual([
       {
         name: 'ErrorsModal',
@@ -317,7 +317,7 @@ describe('the Bluetooth button', () => {
     await settle();
     expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P7', name: 'Bar' });
     expect(bleControls.calls).not.toContain('connect');
-    expect(bleControls.writes).toEqual([]);
+    expect(bleControls.tickets).toEqual([]);
   });
 
   it('shows the failure when Bluetooth is off', async () => {

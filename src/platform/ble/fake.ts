@@ -219,6 +219,20 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
     get writes() {
       return s.writes;
     },
+    /**
+     * The tickets the printer has taken, each from the write that starts with a reset (ESC @) up to the next
+     * one: the link sends a ticket packet by packet.
+     */
+    get tickets(): { id: string; data: number[] }[] {
+      const out: { id: string; data: number[] }[] = [];
+      for (const w of s.writes) {
+        const last = out[out.length - 1];
+        const starts = w.data[0] === 0x1b && w.data[1] === 0x40;
+        if (!last || starts || last.id !== w.id) out.push({ id: w.id, data: w.data.slice() });
+        else last.data.push(...w.data);
+      }
+      return out;
+    },
     /** Every byte the printer has taken from a device, in order. */
     received(id: string): number[] {
       return s.writes.filter((w) => w.id === id).flatMap((w) => w.data);
