@@ -1,6 +1,6 @@
 // The layering of src/, checked by `npm run lint` (docs/architecture.md explains it).
-// Bottom to top: platform/, localization/, lib/, records/ -> core/, backend/, ui/ -> feature areas -> shell/
-// -> core/navigation (which registers every screen).
+// Bottom to top: platform/, localization/, lib/, records/, assets/ -> core/, backend/, ui/ -> feature areas
+// -> shell/ -> app/ (the composition root: start-up wiring and the navigators that register every screen).
 
 const AREAS = ['orders', 'reservations', 'messaging', 'blocking', 'loyalty', 'printing', 'riders'];
 const AREA = `^src/(${AREAS.join('|')})/`;
@@ -95,7 +95,7 @@ module.exports = {
         'lib/, ui/, records/, platform/ and localization/ sit below every area, the shell and navigation.',
       severity: 'error',
       from: { path: '^src/(lib|ui|records|platform|localization)/' },
-      to: { path: [AREA, '^src/shell/', '^src/core/navigation/'] },
+      to: { path: [AREA, '^src/shell/', '^src/core/navigation/', '^src/app/'] },
     },
     {
       name: 'bottom-stays-low',
@@ -118,13 +118,33 @@ module.exports = {
       'The shell reaches into an area only where the home screen draws its pieces (SHELL_EMBEDS).',
     ),
     {
-      name: 'store-and-client-below-screens',
-      comment: 'The store and the web-service client import no screen, drawing piece or navigator.',
+      name: 'ground-below-screens',
+      comment:
+        'core/ (the store, sizes, helpers, navigation service and routes) and backend/ import no area, no shell, no drawing piece and not the composition root.',
       severity: 'error',
-      from: { path: '^src/(core/store|backend)/' },
-      to: {
-        path: [AREA, '^src/shell/', '^src/ui/', '^src/core/navigation/(RootNavigator|screens)'],
-      },
+      from: { path: '^src/(core|backend)/' },
+      to: { path: [AREA, '^src/shell/', '^src/ui/', '^src/app/'] },
+    },
+    {
+      name: 'core-below-client',
+      comment: 'core/ names the web-service client only by type; the root wires the two together.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/backend/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'root-on-top',
+      comment: 'Only the entry point (index.ts) imports the composition root in app/.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'assets-are-data',
+      comment: 'assets/ holds pictures and sounds with their lists, and imports no code of the app.',
+      severity: 'error',
+      from: { path: '^src/assets/' },
+      to: { path: '^src/', pathNot: '^src/assets/' },
     },
   ],
   options: {

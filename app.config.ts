@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The alert sound ships as a notification sound; the channel is created at start-up and is the default.
     [
       'expo-notifications',
-      { sounds: ['./src/app/sounds/new_order.wav'], defaultChannel: 'new_orders', color: '#12b8b8' },
+      { sounds: ['./src/assets/sounds/new_order.wav'], defaultChannel: 'new_orders', color: '#12b8b8' },
     ],
     // The Android map needs the operator's Google Maps key, a build setting like SERVICE_URL.
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' }],

@@ -1,9 +1,9 @@
 // First, so the gesture handler (phones only) is set up before anything draws.
-import './src/core/GestureRoot';
+import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/core';
+import App from './src/app';
 
 export const APP_NAME = 'TrevaloRistoranteAppFuture';
 

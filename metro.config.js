@@ -11,7 +11,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 // The stack navigator's web module that reads the interaction manager off the whole toolkit is
 // replaced by one that imports it by name.
 const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views`;
-const stackInteractionManager = path.join(__dirname, 'src/core/navigation/stackInteractionManager.ts');
+const stackInteractionManager = path.join(__dirname, 'src/app/navigation/stackInteractionManager.ts');
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

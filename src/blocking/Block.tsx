@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { BottomMenu } from '../ui/BottomMenu';

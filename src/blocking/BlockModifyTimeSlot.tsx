@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { camera } from '../platform/camera';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { QrScanner } from '../platform/camera';

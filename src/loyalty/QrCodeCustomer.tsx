@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { Background } from '../ui/Background';

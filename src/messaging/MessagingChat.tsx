@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from '../ui/keyboard';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import { isFlag } from '../lib/flags';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { Segments, type Segment } from '../ui/Segments';

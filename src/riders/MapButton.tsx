@@ -1,6 +1,6 @@
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes } from '../core/store/hooks';
 

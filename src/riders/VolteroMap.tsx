@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { RiderMapView, type LatLng, type MapHandle } from '../platform/map';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { RacerType } from '../records/rider';
 
 export const RIDER_COLORS = {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { LoyaltyButton, loyaltyButtonBox, useLoyaltyButtonShown } from '../loyalty/LoyaltyButton';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../ui/keyboard';
 
-import { startImages } from '../app/images/start';
+import { startImages } from '../assets/images/start';
 import { LOGIN_LANGUAGE, WebService } from '../backend/WebService';
 import { getInfoGetter } from '../core/appServices';
 import type { RootScreenProps } from '../core/navigation/routes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useStore } from 'react-redux';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/types';
 import { setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';

@@ -1,4 +1,4 @@
-import type { ImageName } from '../app/images';
+import type { ImageName } from '../assets/images';
 
 export type LanguageOption = {
   code: 'it' | 'en' | 'ru';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { startImages } from '../app/images/start';
+import { startImages } from '../assets/images/start';
 
 type Props = { children?: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 

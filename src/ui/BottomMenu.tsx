@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import type { TextKey } from '../localization';
 import { useNativeDriver } from './animation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { markOrdine, setInfo } from '../core/store/actions';
 import { dayText, makeCurrentInfo, makeOrder, makeReservation } from '../../test/factories';
 import { makeTestStore, renderWithProviders } from '../../test/render';

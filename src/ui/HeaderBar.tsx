@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../app/images';
+import { images } from '../assets/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
 import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../app/images';
+import { images } from '../../assets/images';
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
 import type { NotificationSlot } from '../listRules';

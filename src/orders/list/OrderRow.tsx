@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../app/images';
+import { images } from '../../assets/images';
 import { isFlag } from '../../lib/flags';
 import type { Sizes } from '../../core/sizes';
 import { lastComandaAt, usePrintEntries } from '../../lib/printLog';

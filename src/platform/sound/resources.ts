@@ -1,4 +1,4 @@
 // App sound resources by "name.type".
 export const soundResources: Record<string, number> = {
-  'notification.mp3': require('../../app/sounds/notification.mp3'),
+  'notification.mp3': require('../../assets/sounds/notification.mp3'),
 };

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../app/images';
+import { images } from '../../assets/images';
 import { isFlag } from '../../lib/flags';
 import { useSizes } from '../../core/store/hooks';
 import type { Translator } from '../../localization';

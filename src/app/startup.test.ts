@@ -5,7 +5,7 @@ import { appStateControls } from '../platform/appState/fake';
 import { pushControls } from '../platform/push/fake';
 import { soundControls } from '../platform/sound/fake';
 import { IDLE_TIMEOUT_MS } from '../lib/afterFirstFrame';
-import { getInfoGetter } from './appServices';
+import { getInfoGetter } from '../core/appServices';
 import { bootstrap } from './startup';
 
 describe('start-up wiring', () => {

@@ -5,7 +5,7 @@ import { StatusBar } from 'react-native';
 import type { KeyValueStorage } from '../platform/storage';
 import { AppRoot } from './App';
 import type { AppRuntime } from './startup';
-import { createAppStore } from './store';
+import { createAppStore } from '../core/store';
 
 function runtimeWith(storage: KeyValueStorage) {
   const { store, persistor } = createAppStore({ storage });

@@ -8,10 +8,10 @@ import { PAGE_TITLE } from '../lib/pageTitle';
 import { appState } from '../platform/appState';
 import { pageAlert } from '../platform/pageAlert';
 import { immediateStart } from '../shell/startRoute';
-import { setInfoGetter, setStore } from './appServices';
-import type { RootRouteName } from './navigation/routes';
-import { createAppStore } from './store';
-import { setFontSize } from './store/actions';
+import { setInfoGetter, setStore } from '../core/appServices';
+import type { RootRouteName } from '../core/navigation/routes';
+import { createAppStore } from '../core/store';
+import { setFontSize } from '../core/store/actions';
 
 export type AppRuntime = ReturnType<typeof bootstrap>;
 

@@ -18,7 +18,7 @@ import Boss from '../../shell/Boss';
 import ErrorsModal from '../../shell/ErrorsModal';
 import Login from '../../shell/Login';
 import { retrying } from './retrying';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '../../core/navigation/routes';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Area = typeof import('./loggedInArea');

@@ -1,7 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../../core/navigation/routes';
 import { screens } from './screens';
 
 const Main = createStackNavigator<MainStackParamList>();

@@ -8,9 +8,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { KeyboardProvider } from '../ui/keyboard';
 import { GestureRoot } from './GestureRoot';
 import { NavigationHost } from './navigation/NavigationHost';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '../core/navigation/routes';
 import type { AppRuntime } from './startup';
 
 // Without first metrics the provider draws nothing until it has measured the insets, a whole render

@@ -5,7 +5,7 @@ import React from 'react';
 import Boss from '../../shell/Boss';
 import Login from '../../shell/Login';
 import { fade, fill, MainStack } from './MainStack';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '../../core/navigation/routes';
 import { screens } from './screens';
 
 const Root = createStackNavigator<RootStackParamList>();

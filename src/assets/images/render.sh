@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Renders the artwork in src/*.svg to the PNGs the app loads, and makes the alert sound.
+# Renders the artwork in src/*.svg to the PNGs the app loads, and makes the alert sound (../sounds/).
 # Needs Debian's librsvg2-bin (rsvg-convert); sox with libsox-fmt-mp3 for the sound;
 # pngquant is used when present to keep the files small.
 #   apt-get install -y librsvg2-bin sox libsox-fmt-mp3 pngquant
-# Usage: src/app/images/render.sh [--sound]
+# Usage: src/assets/images/render.sh [--sound]
 set -euo pipefail
 cd "$(dirname "$0")"
 
@@ -35,11 +35,11 @@ for svg in src/*.svg; do
 done
 
 # Alert chime: two soft sine tones (A5 then E6) overlapping, each with a gentle fade, 0.6 s in all.
-if [[ ${1:-} == --sound ]] || [[ ! -f notification.mp3 ]]; then
+if [[ ${1:-} == --sound ]] || [[ ! -f ../sounds/notification.mp3 ]]; then
   tmp=$(mktemp -d)
   trap 'rm -rf "$tmp"' EXIT
   sox -n -r 44100 -c 1 "$tmp/a.wav" synth 0.35 sine 880 fade q 0.01 0.35 0.25 vol 0.45
   sox -n -r 44100 -c 1 "$tmp/b.wav" synth 0.45 sine 1318.5 fade q 0.01 0.45 0.35 vol 0.4 pad 0.15
   sox -m "$tmp/a.wav" "$tmp/b.wav" "$tmp/chime.wav" trim 0 0.6 fade q 0 0.6 0.05 norm -3
-  sox "$tmp/chime.wav" -C 64 notification.mp3
+  sox "$tmp/chime.wav" -C 64 ../sounds/notification.mp3
 fi
