@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every check of the project, as CI runs it: types, lint, unit tests, both bundles, end-to-end.
+// Every check of the project, as CI runs it: types, lint, unit tests (also with the clock moved), both
+// bundles, end-to-end.
 // Ends with one line "N passed, N failed" over all the tests that ran.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -41,6 +42,28 @@ run('lint', 'npm', ['run', 'lint']); // eslint and the import layering
 const unitJson = path.join(tmp, 'unit.json');
 run('unit tests', 'npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${unitJson}`]);
 count(unitJson, 'unit tests');
+// Once more with the clock moved far ahead and far back (Debian's faketime), so a test that depends on
+// the day it runs fails today rather than months from now.
+for (const shift of ['+200d', '-200d']) {
+  const label = `unit tests (clock ${shift})`;
+  const shiftedJson = path.join(tmp, `unit${shift}.json`);
+  if (spawnSync('faketime', ['-f', shift, 'true']).status !== 0) {
+    console.log(`\n=== ${label}: FAILED (faketime is not installed: apt-get install faketime)`);
+    failedSteps.push(label);
+    continue;
+  }
+  run(label, 'faketime', [
+    '-f',
+    shift,
+    'npx',
+    'jest',
+    '--ci',
+    '--forceExit',
+    '--json',
+    `--outputFile=${shiftedJson}`,
+  ]);
+  count(shiftedJson, label);
+}
 run('android bundle', 'npx', [
   'expo',
   'export',
