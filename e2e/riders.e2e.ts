@@ -164,4 +164,35 @@ describe('riders on the web build', () => {
     // Only map tiles may have tried to leave the machine.
     expect(app.blockedRequests.filter((u) => !u.startsWith('https://tile.openstreetmap.org/'))).toEqual([]);
   });
+
+  it('centres the map on the restaurant the first time it opens after a page load', async () => {
+    // A rider standing at the restaurant: once centred, its marker's tip is the map's middle.
+    const { latitudine, longitudine } = app.service.state.restaurant;
+    app.service.state.riders.find((r) => r.id === 31)!.posizione = { latitudine, longitudine };
+    await page().reload();
+    await id('home.tile.orders').last().waitFor({ timeout: 30000 });
+    await press(page(), id('home.tile.orders'));
+    await press(page(), id('orders.tab.map'));
+    await id('volteroMap.loading').waitFor({ state: 'detached' });
+    const marker = id('volteroMap.map.marker.31');
+    await marker.waitFor();
+    // The camera moves a moment after the first answer: wait for the tip to settle at the middle.
+    const offset = async () => {
+      const map = (await id('volteroMap.map').boundingBox())!;
+      const tip = (await marker.boundingBox())!;
+      return {
+        x: Math.round(tip.x + tip.width / 2 - (map.x + map.width / 2)),
+        y: Math.round(tip.y + tip.height - (map.y + map.height / 2)),
+      };
+    };
+    let off = await offset();
+    for (let tries = 0; tries < 50 && (Math.abs(off.x) > 2 || Math.abs(off.y) > 2); tries++) {
+      await page().waitForTimeout(100);
+      off = await offset();
+    }
+    expect(Math.abs(off.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(off.y)).toBeLessThanOrEqual(2);
+    await page().screenshot({ path: `${SHOTS}/riders-map-centred.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -1,12 +1,12 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
 import { BUBBLE } from './bubble';
-import type { MapViewComponent, MapViewProps } from './types';
+import type { LatLng, MapViewComponent, MapViewProps } from './types';
 
 // Tiles come from the network; offline the map stays grey but markers and bubbles still work.
 const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -66,13 +66,30 @@ function imageUrl(source: ImageSourcePropType): string {
 
 export const RiderMapView = function RiderMapView(props: MapViewProps) {
   const { initialRegion, markers, markerImage, markerSize, style, testID, ref } = props;
-  const map = useRef<L.Map>(null);
+  const map = useRef<L.Map | null>(null);
+  // The map is drawn only once its stylesheet is in; a centre asked for before then waits for it.
+  const pending = useRef<LatLng | null>(null);
   const cssReady = useLeafletCss();
   injectBubbleCss();
 
-  useImperativeHandle(ref, () => ({
-    moveCenter: (center) => map.current?.panTo([center.latitude, center.longitude], { animate: false }),
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveCenter: (center) => {
+        if (map.current) map.current.panTo([center.latitude, center.longitude], { animate: false });
+        else pending.current = center;
+      },
+    }),
+    [],
+  );
+  const attachMap = useCallback((instance: L.Map | null) => {
+    map.current = instance;
+    const center = pending.current;
+    if (instance && center) {
+      pending.current = null;
+      instance.panTo([center.latitude, center.longitude], { animate: false });
+    }
+  }, []);
 
   const icon = useMemo(
     () =>
@@ -97,7 +114,7 @@ export const RiderMapView = function RiderMapView(props: MapViewProps) {
   return (
     <View style={[styles.map, style]} testID={testID}>
       {cssReady ? (
-        <MapContainer ref={map} bounds={bounds} style={{ position: 'absolute', inset: 0 }}>
+        <MapContainer ref={attachMap} bounds={bounds} style={{ position: 'absolute', inset: 0 }}>
           <TileLayer url={TILES} attribution={ATTRIBUTION} />
           {markers.map((m) => (
             <Marker
