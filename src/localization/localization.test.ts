@@ -40,10 +40,10 @@ function table(lang: LanguageCode): Record<string, unknown> {
 }
 
 describe('translation tables', () => {
-  it('list 259 keys, 4 of them label maps', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(259);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(259);
-    expect(textKeys).toHaveLength(255);
+  // No fixed total: every new text would make each branch that adds one collide on this line.
+  it('list each key once, 4 of them label maps', () => {
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
+    expect(TRANSLATION_KEYS.length - textKeys.length).toBe(4);
   });
 
   it.each(languages)('%s has every key, in the shared order', (lang) => {

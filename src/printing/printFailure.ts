@@ -22,6 +22,13 @@ export const PDF_FAILED = 'Stampa del PDF non riuscita';
 export const NO_PRINTER = 'Nessuna stampante memorizzata';
 export const CONNECT_FAILED = 'Connessione alla stampante non riuscita';
 
+// What the composer says when a record the ticket needs is missing (`required` in TicketWriter.ts).
+export const MISSING_VENUE = 'Missing locale';
+export const MISSING_SERVICE_POINT = 'Missing service point';
+export const MISSING_LINE = 'Missing order line';
+export const MISSING_LINES = 'Missing order lines';
+export const MISSING_REWARD = 'Missing reward';
+
 /** A failure of the link: texts for the error modal. */
 export type LinkFailure = string[];
 
@@ -42,6 +49,11 @@ const REASONS: Readonly<Record<string, TextKey>> = {
   [PDF_FAILED]: 'print_error_pdf',
   [NO_PRINTER]: 'print_error_no_printer',
   [CONNECT_FAILED]: 'print_error_connect',
+  [MISSING_VENUE]: 'ticket_missing_venue',
+  [MISSING_SERVICE_POINT]: 'ticket_missing_service_point',
+  [MISSING_LINE]: 'ticket_missing_line',
+  [MISSING_LINES]: 'ticket_missing_lines',
+  [MISSING_REWARD]: 'ticket_missing_reward',
 };
 
 /** The texts of a failure in the staff's language; a failure that is not a list of texts reads as unknown. */

@@ -1,6 +1,7 @@
 import type { Translator } from '../localization';
 import type { Order } from '../records/order';
 import { decodeEscPos, type DecodedTicket } from './decodeEscPos';
+import { failureMessages } from './printFailure';
 import { errorText } from './PrinterLink';
 import { composeComanda, composeRecap, type CodePageSetting } from './ticketLayouts';
 
@@ -22,7 +23,7 @@ export function previewTicket(
     const compose = kind === 'comanda' ? composeComanda : composeRecap;
     return { ok: true, ticket: decodeEscPos(compose(order, translator, codePage), PAPER_COLUMNS) };
   } catch (error) {
-    return { ok: false, message: errorText(error) };
+    return { ok: false, message: failureMessages(errorText(error), translator).join(' ') };
   }
 }
 

@@ -163,7 +163,7 @@ describe('printing on the Bluetooth printer', () => {
       () => undefined,
       { tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null },
       0,
-      ['Lo scontrino non può essere composto', 'Missing service point'],
+      ['Lo scontrino non può essere composto', 'Manca il punto di servizio'],
     ],
   ])('gives the buttons back and says why when %s', async (_name, arrange, order, wait, errors) => {
     jest.useFakeTimers();
