@@ -30,8 +30,8 @@ const EMBEDS = [
 const SHELL_EMBEDS = [
   {
     from: 'src/shell/Home.tsx',
-    to: ['src/loyalty/LoyaltyButton.tsx'],
-    why: 'the home screen carries the loyalty button',
+    to: ['src/loyalty/LoyaltyButton.tsx', 'src/blocking/PauseBar.tsx', 'src/blocking/usePauseKeeper.ts'],
+    why: 'the home screen carries the loyalty button, and the timed pause with the keeper that ends it on time',
   },
   {
     from: 'src/shell/BlockPanel.tsx',

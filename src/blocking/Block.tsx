@@ -9,6 +9,7 @@ import { blockRows } from './blockRows';
 import { Background } from '../ui/Background';
 import { Toggle } from '../ui/Toggle';
 import { Touchable } from '../ui/Touchable';
+import { PauseBar } from './PauseBar';
 import { useServiceBlockToggle } from './useServiceBlockToggle';
 
 export default function Block({ navigation }: MainScreenProps<'Block'>) {
@@ -31,6 +32,9 @@ export default function Block({ navigation }: MainScreenProps<'Block'>) {
         >
           {t.block_description}
         </Text>
+        <View style={[styles.pause, { marginBottom: s.mediumBig4 }]}>
+          <PauseBar light />
+        </View>
         {rows.map((r) => (
           <View key={r.code} testID={`block.row.${r.code}`} style={row}>
             <Text style={label} numberOfLines={2}>
@@ -74,6 +78,7 @@ export default function Block({ navigation }: MainScreenProps<'Block'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
   description: { color: '#40434c', textAlign: 'center' },
+  pause: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { isFlag } from '../lib/flags';
+import { serviceTypeName } from '../lib/names';
 import type { RestaurantState, ServiceConfiguration, ServiceType } from '../core/store/types';
 import type { Translator } from '../localization';
 
@@ -12,31 +13,21 @@ export type BlockRow = {
 
 /** One row per service type, in the order of the panel; DIL and table only when the restaurant has them. */
 export function blockRows(restaurant: RestaurantState, t: Translator): BlockRow[] {
-  const rows: Omit<BlockRow, 'open'>[] = [
-    { code: 'TAKEAWAY', label: t.takeaway.toUpperCase(), configuration: restaurant.configurazione_takeaway },
-    { code: 'DELIVERY', label: t.delivery.toUpperCase(), configuration: restaurant.configurazione_delivery },
+  const rows: Omit<BlockRow, 'open' | 'label'>[] = [
+    { code: 'TAKEAWAY', configuration: restaurant.configurazione_takeaway },
+    { code: 'DELIVERY', configuration: restaurant.configurazione_delivery },
   ];
-  if (isFlag(restaurant.f_dil)) {
-    rows.push({ code: 'DIL', label: t.dil.toUpperCase(), configuration: restaurant.configurazione_dil });
-  }
-  rows.push({
-    code: 'MANGIA_RISTORANTE',
-    label: t.mangia_ristorante.toUpperCase(),
-    configuration: restaurant.configurazione_mangia_ristorante,
-  });
+  if (isFlag(restaurant.f_dil)) rows.push({ code: 'DIL', configuration: restaurant.configurazione_dil });
+  rows.push({ code: 'MANGIA_RISTORANTE', configuration: restaurant.configurazione_mangia_ristorante });
   if (isFlag(restaurant.f_ordina_tavolo)) {
-    rows.push({
-      code: 'ORDINA_TAVOLO',
-      label: t.ordina_tavolo.toUpperCase(),
-      configuration: restaurant.configurazione_ordina_tavolo,
-    });
+    rows.push({ code: 'ORDINA_TAVOLO', configuration: restaurant.configurazione_ordina_tavolo });
   }
-  rows.push({
-    code: 'PRENOTAZIONI',
-    label: t.reservations,
-    configuration: restaurant.configurazione_prenotazione,
-  });
-  return rows.map((row) => ({ ...row, open: switchState(row.configuration) }));
+  rows.push({ code: 'PRENOTAZIONI', configuration: restaurant.configurazione_prenotazione });
+  return rows.map((row) => ({
+    ...row,
+    label: serviceTypeName(t, row.code),
+    open: switchState(row.configuration),
+  }));
 }
 
 function switchState(configuration: ServiceConfiguration | null | undefined): boolean | null {

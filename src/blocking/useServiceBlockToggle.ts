@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { changeWithReadBack } from '../backend/changeWithReadBack';
-import { withCredentials } from '../backend/credentials';
-import { WebService } from '../backend/WebService';
 import { isFlag } from '../lib/flags';
 import { setForzaBlocco } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useUser } from '../core/store/hooks';
-import { CONFIGURATION_FIELDS, type ServiceConfiguration, type ServiceType } from '../core/store/types';
+import { pauseServiceLeft } from '../core/store/pause';
+import type { ServiceConfiguration, ServiceType } from '../core/store/types';
+import { setServiceBlock } from './pauseKeeper';
 
 type Row = { code: ServiceType; configuration: ServiceConfiguration | null | undefined };
 
 /**
  * Blocking or reopening a service type: the switch follows the slice, which changes only once the
  * service has accepted (or, without an answer, once the live info read back shows the new value);
- * a refusal changes nothing and shows nothing. One request per type at a time.
+ * a refusal changes nothing and shows nothing. One request per type at a time. A service changed by
+ * hand is no longer part of a running pause, which then leaves it as staff set it.
  */
 export function useServiceBlockToggle() {
   const dispatch = useAppDispatch();
@@ -29,15 +29,11 @@ export function useServiceBlockToggle() {
       inFlight.current.add(row.code);
       const stato = !isFlag(row.configuration?.forza_blocco);
       setBusy((b) => ({ ...b, [row.code]: true }));
-      changeWithReadBack(
-        () => WebService.setForzaBlocco(language, withCredentials(user, { tipo: row.code, stato })),
-        () =>
-          WebService.getCurrentInfo(language, withCredentials(user)).then((info) => {
-            const configuration = (info as Record<string, unknown> | null)?.[CONFIGURATION_FIELDS[row.code]];
-            return isFlag((configuration as ServiceConfiguration | null)?.forza_blocco) === stato;
-          }),
-      )
-        .then(() => dispatch(setForzaBlocco(row.code, stato)))
+      setServiceBlock(language, user, row.code, stato)
+        .then(() => {
+          dispatch(setForzaBlocco(row.code, stato));
+          dispatch(pauseServiceLeft(row.code));
+        })
         .catch(() => {
           // the switch stays where it was
         })

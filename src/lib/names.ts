@@ -63,3 +63,23 @@ export function peopleText(t: Translator, count: unknown): string {
   const n = wireNumber(count);
   return shortNumber(count) + ' ' + (n > 1 ? t.people : t.person);
 }
+
+/** A service type's name as the block switches show it (the reservations' in the table's own case). */
+export function serviceTypeName(t: Translator, code: string): string {
+  switch (code) {
+    case 'TAKEAWAY':
+      return t.takeaway.toUpperCase();
+    case 'DELIVERY':
+      return t.delivery.toUpperCase();
+    case 'DIL':
+      return t.dil.toUpperCase();
+    case 'MANGIA_RISTORANTE':
+      return t.mangia_ristorante.toUpperCase();
+    case 'ORDINA_TAVOLO':
+      return t.ordina_tavolo.toUpperCase();
+    case 'PRENOTAZIONI':
+      return t.reservations;
+    default:
+      return code;
+  }
+}

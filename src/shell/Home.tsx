@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { PauseBar } from '../blocking/PauseBar';
+import { usePauseKeeper } from '../blocking/usePauseKeeper';
 import { LoyaltyButton, loyaltyButtonBox, useLoyaltyButtonShown } from '../loyalty/LoyaltyButton';
 import { Background } from '../ui/Background';
 import { useOrientation } from '../ui/useOrientation';
@@ -28,6 +30,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
   // the home screen lives as long as the logged-in area
   useKeepAwakeWhileLoggedIn();
   usePageAttention();
+  usePauseKeeper();
 
   const loyalty = loyaltyButtonBox(width, height, s.mediumBig2);
   const keepRight = useLoyaltyButtonShown() ? loyalty.side + 2 * loyalty.margin : 0;
@@ -96,6 +99,12 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
         </View>
         <BlockPanel portrait={portrait} height={layout.lowerHeight} />
       </View>
+      <View
+        style={[styles.pause, { bottom: layout.lowerHeight + insets.bottom + s.mediumBig4 }]}
+        pointerEvents="box-none"
+      >
+        <PauseBar />
+      </View>
       <LoyaltyButton onOpen={() => navigation.push('QrCode')} />
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <SyncStrip />
@@ -107,6 +116,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
   strip: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
+  pause: { position: 'absolute', left: 0, right: 0, paddingHorizontal: '4%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },

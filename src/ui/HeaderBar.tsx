@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
+import { PauseStatus } from './PauseStatus';
 import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';
 import { useBlink } from './useBlink';
@@ -50,6 +51,7 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
             {title}
           </Text>
           <SyncTime />
+          <PauseStatus />
         </View>
         <View style={{ width: s.big }} />
       </View>

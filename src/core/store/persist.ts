@@ -13,6 +13,7 @@ import { settleLanguage } from '../../localization/settle';
 import { SIZE_DIVISORS } from '../sizes';
 import { initialEnviroment } from './enviroment';
 import { deviceLanguages } from './localization';
+import { sanitizePause } from './pause';
 import { PRINTER_MODELS } from './printerModels';
 import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
 import { parseJsonText } from '../../lib/json';
@@ -21,7 +22,7 @@ export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 const API_KEY_ITEM = 'root.api_key';
 
-export type PersistedSlices = Pick<RootState, 'enviroment' | 'sizeManager' | 'localization'>;
+export type PersistedSlices = Pick<RootState, 'enviroment' | 'sizeManager' | 'localization' | 'pause'>;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -137,6 +138,7 @@ export function migrateStoredState(state: PersistedState | undefined): Persisted
     enviroment: sanitizeEnviroment(stored.enviroment),
     sizeManager: sanitizeSizes(stored.sizeManager),
     localization: sanitizeLocalization(stored.localization),
+    pause: sanitizePause(stored.pause),
   } as unknown as PersistedState;
 }
 
@@ -156,7 +158,8 @@ export function makePersistConfig(
     keyPrefix: '',
     version: PERSIST_VERSION,
     storage,
-    whitelist: ['enviroment', 'sizeManager', 'localization'],
+    // the pause too: it must be ended after a restart, and what it blocked re-opened
+    whitelist: ['enviroment', 'sizeManager', 'localization', 'pause'],
     transforms: [withoutTable],
     timeout: 0,
     migrate: async (state) => {

@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { enviromentReducer } from './enviroment';
 import { localizationReducer } from './localization';
+import { pauseReducer } from './pause';
 import { restaurantReducer } from './restaurant';
 import { sizeManagerReducer } from './sizeManager';
 import { syncReducer } from './sync';
@@ -14,4 +15,5 @@ export const rootReducer = combineReducers({
   restaurant: restaurantReducer,
   temp: tempReducer,
   sync: syncReducer,
+  pause: pauseReducer,
 });

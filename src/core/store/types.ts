@@ -118,6 +118,24 @@ export type SyncState = {
   pushStream: PushStreamState;
 };
 
+/** The timed pause: services blocked for a while, re-opened by the app when it ends. */
+export type PauseState = {
+  /** The client code whose services it blocked: only that login re-opens them. */
+  kk: string | null;
+  /** When it ends (ms since the epoch); null while there is no pause. */
+  endsAt: number | null;
+  /** Blocked by the pause and not yet re-opened. */
+  services: ServiceType[];
+  /** Re-opened so far at its end. */
+  reopened: ServiceType[];
+  /** Its time is up (or it was ended early): re-opening what it blocked. */
+  ending: boolean;
+  /** Failed re-openings in a row, for the back-off. */
+  failures: number;
+  /** What the last pause re-opened, and when: said until staff dismiss it. */
+  notice: { reopened: ServiceType[]; at: number } | null;
+};
+
 export type RootState = {
   enviroment: EnviromentState;
   sizeManager: SizeManagerState;
@@ -125,4 +143,5 @@ export type RootState = {
   restaurant: RestaurantState;
   temp: TempState;
   sync: SyncState;
+  pause: PauseState;
 };
