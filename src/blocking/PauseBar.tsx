@@ -71,7 +71,13 @@ const styles = StyleSheet.create({
   status: { fontWeight: 'bold' },
   onDark: { color: '#ffffff' },
   onLight: { color: '#40434c' },
-  failed: { color: '#ffffff', backgroundColor: '#b71c1c', borderRadius: 4, paddingHorizontal: 6 },
+  failed: {
+    color: '#ffffff',
+    backgroundColor: '#b71c1c',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   noticeText: { flexShrink: 1 },
 });

@@ -31,7 +31,7 @@ const checked = (code: string) => screen.getByTestId(`pause.service.${code}`).pr
 
 describe('the pause sheet', () => {
   it('ticks the open services, pauses the ticked ones for the chosen time and shows each outcome', async () => {
-    fakeApi.reply(PATH, (body) => {
+    fakeApi.reply(PATH, (body: Record<string, unknown>) => {
       if (body.tipo === 'PRENOTAZIONI') throw ['Non consentito'];
       return {};
     });

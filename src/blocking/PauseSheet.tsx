@@ -54,7 +54,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
     setTicked((now) => (now.includes(code) ? now.filter((c) => c !== code) : [...now, code]));
 
   const text = { fontSize: s.mediumBig4, color: '#40434b' };
-  const chip = { paddingVertical: s.mediumBig4 / 2, paddingHorizontal: s.mediumBig4, borderRadius: 6 };
+  const chip = { paddingVertical: s.mediumBig4 / 2, paddingHorizontal: 4, borderRadius: 6 };
 
   return (
     <ModalCard testID="pause" onClose={onClose}>
@@ -71,7 +71,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             onPress={() => setMinutes(m)}
             style={[chip, styles.chip, minutes === m && styles.chipOn]}
           >
-            <Text style={[text, styles.bold, minutes === m && styles.chipOnText]}>
+            <Text style={[text, styles.bold, minutes === m && styles.chipOnText]} numberOfLines={1}>
               {fillText(t.pause_minutes, { minutes: m })}
             </Text>
           </Pressable>
@@ -146,8 +146,8 @@ function SheetBody({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  chips: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: '#11b7b7', backgroundColor: '#ffffff' },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: '#11b7b7', backgroundColor: '#ffffff' },
   chipOn: { backgroundColor: '#11b7b7' },
   chipOnText: { color: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

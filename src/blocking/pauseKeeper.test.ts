@@ -33,7 +33,7 @@ describe('the timed pause', () => {
 
   it('blocks the ticked services, leaves out one whose block failed, and re-opens the rest on time', async () => {
     const { store, keeper } = setUp();
-    fakeApi.reply(PATH, (body) => {
+    fakeApi.reply(PATH, (body: Record<string, unknown>) => {
       if (body.tipo === 'DELIVERY') throw ['Servizio non attivo'];
       return {};
     });
@@ -64,7 +64,7 @@ describe('the timed pause', () => {
   it('tries a failed re-opening again after 10 s, 20 s, 40 s, until it goes through', async () => {
     const { store, keeper } = setUp();
     store.dispatch(pauseStarted('demo', T0 - 1, ['DELIVERY', 'PRENOTAZIONI']));
-    fakeApi.reply(PATH, (body) => {
+    fakeApi.reply(PATH, (body: Record<string, unknown>) => {
       if (body.tipo === 'DELIVERY') throw ['Errore'];
       return {};
     });

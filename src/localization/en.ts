@@ -86,7 +86,7 @@ const en = {
   pause_already_blocked: 'already blocked',
   pause_none: 'No service blocked: the pause did not start',
   pause_reopening: 'Pause over: re-opening',
-  pause_reopen_failed: 'Re-opening failed: trying again shortly',
+  pause_reopen_failed: 'Re-opening failed ({services}): trying again shortly',
   pause_over: 'Pause over: re-opened {services}',
   all: 'ALL',
   no_bookings_found: 'No bookings found',

@@ -86,7 +86,7 @@ const it = {
   pause_already_blocked: 'già bloccato',
   pause_none: 'Nessun servizio bloccato: la pausa non è partita',
   pause_reopening: 'Fine della pausa: riapertura in corso',
-  pause_reopen_failed: 'Riapertura non riuscita: nuovo tentativo tra poco',
+  pause_reopen_failed: 'Riapertura non riuscita ({services}): nuovo tentativo tra poco',
   pause_over: 'Pausa finita: riaperti {services}',
   all: 'TUTTE',
   no_bookings_found: 'Nessuna prenotazione trovata',

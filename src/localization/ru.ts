@@ -86,7 +86,7 @@ const ru = {
   pause_already_blocked: 'уже заблокировано',
   pause_none: 'Ни один сервис не заблокирован: пауза не началась',
   pause_reopening: 'Пауза окончена: возобновление',
-  pause_reopen_failed: 'Не удалось возобновить: скоро новая попытка',
+  pause_reopen_failed: 'Не удалось возобновить ({services}): скоро новая попытка',
   pause_over: 'Пауза окончена: возобновлены {services}',
   all: 'ВСЕ',
   no_bookings_found: 'Бронирования не найдены',

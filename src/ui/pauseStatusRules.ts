@@ -22,8 +22,9 @@ export function pauseView(pause: PauseState, now: number, t: Translator): PauseV
         text: fillText(t.pause_countdown, { minutes: minutesLeft(pause.endsAt, now) }),
       };
     }
+    const services = pause.services.map((code) => serviceTypeName(t, code)).join(', ');
     return pause.failures > 0
-      ? { kind: 'failed', text: t.pause_reopen_failed }
+      ? { kind: 'failed', text: fillText(t.pause_reopen_failed, { services }) }
       : { kind: 'reopening', text: t.pause_reopening };
   }
   const notice = pause.notice;
