@@ -76,7 +76,10 @@ describe('the timed pause on the web build', () => {
     await app.page.clock.runFor(5 * MINUTE);
     await app.page.reload();
     await id('home.tile.orders').waitFor({ timeout: 30000 });
-    await until(async () => (await id('pause.countdown').innerText()) === 'Pausa: 10 min', 'ten minutes left');
+    await until(
+      async () => (await id('pause.countdown').innerText()) === 'Pausa: 10 min',
+      'ten minutes left',
+    );
 
     // the first re-opening of one service fails: shown, then tried again
     app.sim.faults.set(PATH, { status: 502, times: 1 });
