@@ -30,7 +30,7 @@ export function bootstrap() {
   const window = Dimensions.get('window');
   const infoGetter = new InfoGetter(store);
   setInfoGetter(infoGetter);
-  startAlertTimer(() => store.getState());
+  startAlertTimer(store);
 
   let lifted = false;
   let first: RootRouteName = 'Boss';

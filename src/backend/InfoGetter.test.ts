@@ -71,6 +71,8 @@ describe('InfoGetter.getIt', () => {
     const getter = new InfoGetter(recorded);
     getter.start();
     expect(fakeApi.calls(PATH)).toHaveLength(1);
+    // the first answer lands before the next tick
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     jest.advanceTimersByTime(119999);
     expect(fakeApi.calls(PATH)).toHaveLength(1);
     jest.advanceTimersByTime(1);
@@ -80,26 +82,84 @@ describe('InfoGetter.getIt', () => {
   });
 });
 
+describe('refreshes asked for while one runs', () => {
+  it('wait for one more after it, never overlapping', async () => {
+    const { store, recorded } = recordingStore();
+    store.dispatch(login('demo', 'key'));
+    fakeApi.hold(PATH);
+    const getter = new InfoGetter(recorded);
+    const first = getter.getIt();
+    // a burst of pushes while the first answer is out
+    const burst = [getter.getIt(), getter.getIt(), getter.getIt()];
+    expect(fakeApi.calls(PATH)).toHaveLength(1);
+    fakeApi.release(PATH, makeCurrentInfo({ ordini: [makeOrder({ id: 1 })] }));
+    await first;
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(fakeApi.calls(PATH)).toHaveLength(2);
+    fakeApi.release(PATH, makeCurrentInfo({ ordini: [makeOrder({ id: 2 })] }));
+    await Promise.all(burst);
+    expect(fakeApi.calls(PATH)).toHaveLength(2);
+    // the burst waited for the refresh sent after it
+    expect(store.getState().restaurant.ordini.map((o) => o.id)).toEqual([2]);
+    // and the next call starts at once
+    fakeApi.reply(PATH, makeCurrentInfo());
+    await getter.getIt();
+    expect(fakeApi.calls(PATH)).toHaveLength(3);
+  });
+});
+
 describe('alert timer', () => {
   it('rings every 15 s while counters are non-zero, on any screen', () => {
     jest.useFakeTimers();
     const counters = { ordiniNuovi: 2, prenotazioniNuove: 0 };
-    const stop = startAlertTimer(() => ({ restaurant: counters }) as never);
+    const { store, changed } = countersStore(counters);
+    const stop = startAlertTimer(store);
     jest.advanceTimersByTime(14999);
     expect(soundControls.played).toHaveLength(0);
     jest.advanceTimersByTime(1);
     jest.advanceTimersByTime(15000);
     expect(soundControls.played).toHaveLength(2);
     counters.ordiniNuovi = 0;
+    changed();
     jest.advanceTimersByTime(45000);
     expect(soundControls.played).toHaveLength(2);
     counters.prenotazioniNuove = 1;
+    changed();
     jest.advanceTimersByTime(15000);
     expect(soundControls.played).toHaveLength(3);
     stop();
     jest.useRealTimers();
   });
+
+  it('keeps no timer while nothing waits', () => {
+    jest.useFakeTimers();
+    const counters = { ordiniNuovi: 0, prenotazioniNuove: 0 };
+    const { store, changed } = countersStore(counters);
+    const stop = startAlertTimer(store);
+    expect(jest.getTimerCount()).toBe(0);
+    counters.ordiniNuovi = 1;
+    changed();
+    expect(jest.getTimerCount()).toBe(1);
+    counters.ordiniNuovi = 0;
+    changed();
+    expect(jest.getTimerCount()).toBe(0);
+    stop();
+    jest.useRealTimers();
+  });
 });
+
+// The counters as the alert timer sees them, with the store's change notice.
+function countersStore(counters: { ordiniNuovi: number; prenotazioniNuove: number }) {
+  const listeners = new Set<() => void>();
+  const store = {
+    getState: () => ({ restaurant: counters }) as never,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { store, changed: () => listeners.forEach((l) => l()) };
+}
 
 describe('retry after a failed refresh', () => {
   it.each([

@@ -27,6 +27,10 @@ export class InfoGetter {
   // Refusals by the service (not lost connections) in a row, for the login they were counted on.
   private refusals = { count: 0, key: null as object | null };
   private sessionLost: SessionLostListener | null = null;
+  // The refresh under way, and the one asked for while it runs: never two at once, and a burst of
+  // pushes during a refresh costs one more refresh, not one each.
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
 
   constructor(private readonly store: Pick<Store<RootState>, 'getState' | 'dispatch'>) {}
 
@@ -62,8 +66,28 @@ export class InfoGetter {
     if (this.refusals.count === REFUSALS_BEFORE_SESSION_LOST) this.sessionLost?.(reason.map(String));
   }
 
-  /** One refresh; without a user it does nothing. Answers are applied as they arrive (the later wins). */
+  /**
+   * A refresh. While one runs, the call waits for one more that starts when it ends (what it asked
+   * for may have changed after the running one was sent); every call meanwhile shares that one.
+   */
   getIt(): Promise<void> {
+    if (!this.running) {
+      const done = () => {
+        this.running = null;
+      };
+      this.running = this.refresh().then(done, done);
+      return this.running;
+    }
+    const next = () => {
+      this.queued = null;
+      return this.getIt();
+    };
+    this.queued ??= this.running.then(next, next);
+    return this.queued;
+  }
+
+  /** One refresh; without a user it does nothing. */
+  private refresh(): Promise<void> {
     const state = this.store.getState();
     const user = state.enviroment.user;
     if (!user) return Promise.resolve();

@@ -12,11 +12,33 @@ export function preloadAlert() {
   sound.preload();
 }
 
-/** Rings every 15 s while new orders or reservations wait, whatever screen is shown. */
-export function startAlertTimer(getState: () => RootState): () => void {
-  const timer = setInterval(() => {
-    const { ordiniNuovi, prenotazioniNuove } = getState().restaurant;
-    if (ordiniNuovi || prenotazioniNuove) playAlert();
-  }, ALERT_INTERVAL_MS);
-  return () => clearInterval(timer);
+type AlertStore = { getState: () => RootState; subscribe: (listener: () => void) => () => void };
+
+/**
+ * Rings every 15 s while new orders or reservations wait, whatever screen is shown. The timer runs
+ * only while something waits: with nothing new, nothing wakes up.
+ */
+export function startAlertTimer(store: AlertStore): () => void {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const waiting = () => {
+    const { ordiniNuovi, prenotazioniNuove } = store.getState().restaurant;
+    return !!(ordiniNuovi || prenotazioniNuove);
+  };
+  const follow = () => {
+    if (waiting()) {
+      timer ??= setInterval(() => {
+        if (waiting()) playAlert();
+      }, ALERT_INTERVAL_MS);
+    } else if (timer) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+  follow();
+  const unsubscribe = store.subscribe(follow);
+  return () => {
+    unsubscribe();
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
 }

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../core/store/hooks';
 import { FitText } from '../ui/FitText';
 import { Touchable } from '../ui/Touchable';
-import { useBlink } from '../ui/useBlink';
+import { BlinkLayer } from '../ui/BlinkLayer';
 
 type Props = {
   testID: string;
@@ -22,14 +22,11 @@ const RADIUS = 20;
 export function HomeTile({ testID, icon, label, count, blinks, side, onPress }: Props) {
   const s = useSizes();
   const active = count > 0;
-  const { opacity } = useBlink(blinks && active);
   const badge = s.bigExtreme1;
 
   return (
     <Touchable testID={testID} onPress={onPress} style={[styles.tile, { width: side, height: side }]}>
-      {blinks && active ? (
-        <Animated.View testID={`${testID}.blink`} pointerEvents="none" style={[styles.amber, { opacity }]} />
-      ) : null}
+      {blinks && active ? <BlinkLayer testID={`${testID}.blink`} style={styles.amber} /> : null}
       <View style={[styles.iconArea, { paddingTop: side * 0.08 }]}>
         <Image source={icon} resizeMode="contain" style={{ width: side * 0.6, height: side * 0.6 }} />
         {active ? (

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Animated, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
+import { BlinkLayer } from './BlinkLayer';
 import { PauseStatus } from './PauseStatus';
 import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';
-import { useBlink } from './useBlink';
 
 export type HeaderBarProps = {
   /** The screen's navigation handle; the arrow goes back one screen. */
@@ -22,7 +22,6 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
   const s = useSizes();
   const insets = useSafeAreaInsets();
   const waiting = useAppSelector((st) => !!st.restaurant.ordiniNuovi || !!st.restaurant.prenotazioniNuove);
-  const { opacity } = useBlink(waiting);
   const diameter = (s.extreme3 + s.extreme2) / 2;
   // The badge hangs below the bar: the room it takes is kept free, so it never covers the screen's
   // first line. The bar's height is known after layout; until then, from its font and padding.
@@ -35,9 +34,7 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
         style={[styles.bar, { paddingHorizontal: s.bigExtreme1, paddingVertical: s.mediumBig2 }]}
       >
-        {waiting ? (
-          <Animated.View testID="header.blink" pointerEvents="none" style={[styles.amber, { opacity }]} />
-        ) : null}
+        {waiting ? <BlinkLayer testID="header.blink" style={styles.amber} /> : null}
         <Touchable
           testID="header.back"
           accessibilityLabel="back"
