@@ -1,6 +1,5 @@
 import type React from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   Pressable,
   type PressableProps,
@@ -12,6 +11,7 @@ import {
 
 import type { Sizes } from '../core/sizes';
 import { Icon } from './Icon';
+import { RowImage } from './RowImage';
 
 /** The pieces of an order, reservation or conversation row in the lists. */
 
@@ -109,14 +109,7 @@ export function RowStatusIcon({
   size: number;
   tint?: string | null;
 }) {
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      style={[{ width: size, height: size }, tint ? { tintColor: tint } : null]}
-      resizeMode="contain"
-    />
-  );
+  return <RowImage testID={testID} source={source} size={size} tint={tint} />;
 }
 
 export function RowChevron({ size }: { size: number }) {

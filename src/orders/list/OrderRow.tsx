@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { isFlag } from '../../lib/flags';
@@ -13,6 +13,7 @@ import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
 import type { Order } from '../../records/order';
 import { Icon } from '../../ui/Icon';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
+import { RowImage } from '../../ui/RowImage';
 
 type Props = {
   order: Order;
@@ -45,11 +46,11 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
       <View style={[rowStyles.left, portrait ? rowStyles.stacked : rowStyles.sideBySide]}>
         <View style={styles.inline}>
           {icon ? (
-            <Image
+            <RowImage
               testID={`orders.row.${id}.type`}
               source={images[icon]}
-              style={{ width: sizes.mediumBig2 * 1.4, height: sizes.mediumBig2 * 1.4, marginRight: 6 }}
-              resizeMode="contain"
+              size={sizes.mediumBig2 * 1.4}
+              style={{ marginRight: 6 }}
             />
           ) : null}
           <Text style={[rowStyles.bold, font, strike]}>{'n° ' + id}</Text>
@@ -65,11 +66,7 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
           ) : null}
           {isFlag(order.f_consegnato) ? (
             <View testID={`orders.row.${id}.delivered`} style={styles.inline}>
-              <Image
-                source={images.consegnato}
-                style={{ width: sizes.mediumBig2 * 1.2, height: sizes.mediumBig2 * 1.2, marginLeft: 8 }}
-                resizeMode="contain"
-              />
+              <RowImage source={images.consegnato} size={sizes.mediumBig2 * 1.2} style={{ marginLeft: 8 }} />
               {portrait ? <Text style={[styles.delivered, font]}>{' ' + t.delivered}</Text> : null}
             </View>
           ) : null}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+export type RowImageProps = {
+  testID?: string;
+  source: ImageSourcePropType;
+  size: number;
+  tint?: string | null;
+  style?: { marginLeft?: number; marginRight?: number };
+};
+
+/** A small picture of a list row, drawn to fit a square. */
+export function RowImage({ testID, source, size, tint, style }: RowImageProps) {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={[{ width: size, height: size }, style, tint ? { tintColor: tint } : null]}
+      resizeMode="contain"
+    />
+  );
+}
