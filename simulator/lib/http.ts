@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -33,14 +34,32 @@ export function sendJson(
     return;
   }
   const text = JSON.stringify(body);
+  // As a real web service does: compressed when the client takes it and it is worth it.
+  const zipped = acceptsGzip(res.req) && text.length >= GZIP_FROM ? gzipSync(text) : null;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': zipped ? zipped.length : Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(zipped ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
+    Vary: headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding',
   });
-  res.end(text);
+  res.end(zipped ?? text);
+}
+
+const GZIP_FROM = 1024;
+
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  });
 }
 
 export function envelope(success: boolean, data: unknown, messages: string[] = []) {

@@ -4,9 +4,18 @@ import { makeStore } from '../core/store';
 import { login, setInfo } from '../core/store/actions';
 import { makeCurrentInfo, makeOrder, makeReservation } from '../../test/factories';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { NotificationHub } from './NotificationHub';
+import { NotificationHub, PUSH_WINDOW_MS } from './NotificationHub';
 
 const getIt = jest.fn(() => Promise.resolve());
+// pushes wait a moment for the rest of their burst before the refresh goes out
+const emit = (...args: Parameters<typeof pushControls.emit>) => {
+  pushControls.emit(...args);
+  NotificationHub.flushRefresh();
+};
+const stream = (...args: Parameters<typeof pushControls.stream>) => {
+  pushControls.stream(...args);
+  NotificationHub.flushRefresh();
+};
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
 const currentRoute = jest.spyOn(NavigationService, 'getCurrentRoute');
 
@@ -30,6 +39,7 @@ beforeEach(() => {
   currentRoute.mockReturnValue({ name: 'Home' });
   NotificationHub.resetListeners();
 });
+afterEach(() => NotificationHub.flushRefresh());
 
 describe('push routing', () => {
   it.each([
@@ -46,7 +56,7 @@ describe('push routing', () => {
     ['data', 'NEW_RESERVATION', 0],
     ['data', 'CHAT_MESSAGE', 0],
   ] as const)('%s %s refreshes %i time(s)', (kind, type, refreshes) => {
-    pushControls.emit(kind, { type });
+    emit(kind, { type });
     expect(getIt).toHaveBeenCalledTimes(refreshes);
   });
 
@@ -56,10 +66,10 @@ describe('push routing', () => {
     const second = () => heard.push('second');
     NotificationHub.addListener('CHAT_MESSAGE', first);
     NotificationHub.addListener('CHAT_MESSAGE', second);
-    pushControls.emit('notification', chat(4));
+    emit('notification', chat(4));
     NotificationHub.removeListener('CHAT_MESSAGE', first);
     NotificationHub.removeListener('CHAT_MESSAGE', first);
-    pushControls.emit('notification', chat(4));
+    emit('notification', chat(4));
     expect(heard).toEqual(['first', 'second', 'second']);
   });
 
@@ -67,10 +77,10 @@ describe('push routing', () => {
     const chatListener = jest.fn();
     const markListener = jest.fn();
     NotificationHub.addListener('CHAT_MESSAGE', chatListener);
-    pushControls.emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
+    emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
     expect(chatListener).not.toHaveBeenCalled();
     NotificationHub.addListener('MARK_MESSAGES', markListener);
-    pushControls.emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
+    emit('data', { type: 'MARK_MESSAGES', id_chat: '3', messages_ids: '[1,2]' });
     expect(markListener).toHaveBeenCalledWith(expect.objectContaining({ id_chat: '3' }));
   });
 
@@ -89,7 +99,7 @@ describe('push routing', () => {
     ],
   ])('tapping a chat notification on %s', (_l, route, times) => {
     currentRoute.mockReturnValue(route);
-    pushControls.emit('opened', chat(4));
+    emit('opened', chat(4));
     expect(navigate).toHaveBeenCalledTimes(times);
     if (times)
       expect(navigate).toHaveBeenCalledWith('MessagingChat', { chatable_id: 4, chatable_type: 'ORDINE' });
@@ -101,7 +111,7 @@ describe('push routing', () => {
     ['JSON null', { type: 'CHAT_MESSAGE', ordine_prenotazione: 'null' }],
     ['no data', undefined],
   ])('ignores a malformed opened push: %s', (_l, data) => {
-    expect(() => pushControls.emit('opened', data as never)).not.toThrow();
+    expect(() => emit('opened', data as never)).not.toThrow();
     expect(navigate).not.toHaveBeenCalled();
     expect(getIt).not.toHaveBeenCalled();
   });
@@ -112,7 +122,7 @@ describe('push routing', () => {
       throw new Error('bad');
     });
     NotificationHub.addListener('CHAT_MESSAGE', later);
-    pushControls.emit('notification', chat(1));
+    emit('notification', chat(1));
     expect(later).toHaveBeenCalled();
   });
 });
@@ -152,12 +162,12 @@ describe('strict opened notifications', () => {
     ['a foreign type', 4, 'HACK'],
     ['an empty type', 4, ''],
   ])('a chat notification with %s opens nothing', (_l, id, type) => {
-    pushControls.emit('opened', chat(id, type));
+    emit('opened', chat(id, type));
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('an id as text is read as the number', () => {
-    pushControls.emit('opened', chat('4'));
+    emit('opened', chat('4'));
     expect(navigate).toHaveBeenCalledWith('MessagingChat', { chatable_id: 4, chatable_type: 'ORDINE' });
   });
 
@@ -165,8 +175,8 @@ describe('strict opened notifications', () => {
     store.dispatch(login(null, null));
     const heard = jest.fn();
     NotificationHub.addListener('CHAT_MESSAGE', heard);
-    pushControls.emit(kind, chat(4));
-    pushControls.emit(kind, { type: 'SET_DELIVERED' });
+    emit(kind, chat(4));
+    emit(kind, { type: 'SET_DELIVERED' });
     expect(navigate).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
     expect(getIt).not.toHaveBeenCalled();
@@ -193,26 +203,45 @@ describe('a customer’s first message', () => {
     ],
   ] as const)('a chat push for %s refreshes %i time(s)', (_l, type, info, refreshes) => {
     store.dispatch(setInfo(makeCurrentInfo(info as never)));
-    pushControls.emit('notification', chat(4, type));
+    emit('notification', chat(4, type));
     expect(getIt).toHaveBeenCalledTimes(refreshes);
   });
 });
 
 describe('the push link', () => {
   it('records the stream state and refreshes when it is back after a loss', () => {
-    pushControls.stream('up');
+    stream('up');
     expect(store.getState().sync.pushStream).toBe('up');
     expect(getIt).not.toHaveBeenCalled();
-    pushControls.stream('down');
+    stream('down');
     expect(store.getState().sync.pushStream).toBe('down');
-    pushControls.stream('up');
+    stream('up');
     expect(getIt).toHaveBeenCalledTimes(1);
-    pushControls.stream('off');
+    stream('off');
     expect(store.getState().sync.pushStream).toBe('off');
   });
 
   it('deleteToken forgets the registration', async () => {
     await NotificationHub.deleteToken();
     expect(pushControls.state.tokensDeleted).toBe(1);
+  });
+});
+
+describe('a burst of pushes', () => {
+  it('asks for one refresh, after a short window', () => {
+    jest.useFakeTimers();
+    try {
+      pushControls.emit('notification', { type: 'NEW_ORDER' });
+      pushControls.emit('notification', { type: 'NEW_ORDER' });
+      pushControls.emit('notification', { type: 'NEW_RESERVATION' });
+      expect(getIt).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(PUSH_WINDOW_MS);
+      expect(getIt).toHaveBeenCalledTimes(1);
+      pushControls.emit('notification', { type: 'NEW_ORDER' });
+      jest.advanceTimersByTime(PUSH_WINDOW_MS);
+      expect(getIt).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -28,7 +28,19 @@ function notify(channel: Channel, data: PushData) {
   }
 }
 
+/** How long a push waits for the others of its burst before asking for the live info. */
+export const PUSH_WINDOW_MS = 200;
+let pushWindow: ReturnType<typeof setTimeout> | null = null;
+
+// Several pushes within the window (orders placed together) share one refresh; a push while a
+// refresh runs gets one after it (the poller's own rule).
 function refresh() {
+  pushWindow ??= setTimeout(refreshNow, PUSH_WINDOW_MS);
+}
+
+function refreshNow() {
+  if (pushWindow) clearTimeout(pushWindow);
+  pushWindow = null;
   void getInfoGetter().getIt();
 }
 
@@ -184,6 +196,10 @@ export const NotificationHub = {
   },
   getInitialNotification(): Promise<PushData | null> {
     return push.getInitialNotification().catch(() => null);
+  },
+  /** For tests: the refresh pushes asked for goes out now, not at the end of its window. */
+  flushRefresh() {
+    if (pushWindow) refreshNow();
   },
   /** For tests: forget every channel listener. */
   resetListeners() {
