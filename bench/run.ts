@@ -6,6 +6,7 @@ import { benchColdStart } from './coldStart';
 import { benchPushLatency } from './pushLatency';
 import { benchOrdersList } from './ordersList';
 import { benchSetInfo } from './setInfo';
+import { benchShift } from './shift';
 import { benchTransfer } from './transfer';
 
 async function main() {
@@ -21,6 +22,7 @@ async function main() {
   await benchColdStart();
   await benchPushLatency();
   await benchOrdersList();
+  await benchShift();
 }
 
 main().catch((e) => {

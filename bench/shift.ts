@@ -3,7 +3,7 @@
 // both changing screens every half hour, hour by hour alternately. Then, in real time: the main
 // thread's work with one order waiting against a bare page that blinks with CSS, the wake-ups a
 // minute with nothing waiting, and the longest task of a poll at 2,000 orders.
-// BENCH_SHIFT_HOURS (default 12) shortens the shift.
+// BENCH_SHIFT_HOURS (default 12) shortens the shift; BENCH_SHIFT=poll runs only the last part.
 import { gzipSync } from 'zlib';
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -181,6 +181,11 @@ export async function benchShift(): Promise<void> {
     return;
   }
   await ensureWebExport();
+  if (process.env.BENCH_SHIFT === 'poll') {
+    await benchBigPoll();
+    await closeBrowser();
+    return;
+  }
   const start = new Date();
   start.setHours(10, 0, 0, 0);
   const busy = await open('busy', start);

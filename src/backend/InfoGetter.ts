@@ -5,6 +5,7 @@ import type { CurrentInfo, RootState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
 import { isNoAnswer } from './doApi';
+import { yieldToMain } from '../lib/yieldToMain';
 import { WebService } from './WebService';
 
 export const POLL_INTERVAL_MS = 120000;
@@ -96,21 +97,26 @@ export class InfoGetter {
     const since = state.restaurant.marksMade ?? 0;
     // each login is a new user record: its refusals are counted afresh
     const key: object = user;
-    return WebService.getCurrentInfo(state.localization.localization, withCredentials(user)).then(
-      (data) => {
-        this.store.dispatch(setIsGettingInfo(false));
-        this.refusals = { count: 0, key };
-        this.store.dispatch(setInfo(data as CurrentInfo, since));
-        this.settled(true);
-        const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
-        if (ordiniNuovi || prenotazioniNuove) playAlert();
-      },
-      (reason: unknown) => {
-        // the previous picture stays; the header shows since when it is stale
-        this.countRefusal(key, reason);
-        this.settled(false);
-      },
-    );
+    return WebService.getCurrentInfo(state.localization.localization, withCredentials(user))
+      .then(
+        // a large answer is read in one task and stored in the next, so neither holds the page long
+        (data) => yieldToMain().then(() => data),
+      )
+      .then(
+        (data) => {
+          this.store.dispatch(setIsGettingInfo(false));
+          this.refusals = { count: 0, key };
+          this.store.dispatch(setInfo(data as CurrentInfo, since));
+          this.settled(true);
+          const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
+          if (ordiniNuovi || prenotazioniNuove) playAlert();
+        },
+        (reason: unknown) => {
+          // the previous picture stays; the header shows since when it is stale
+          this.countRefusal(key, reason);
+          this.settled(false);
+        },
+      );
   }
 
   // The next tick: the normal interval after a success, a growing back-off after failures.
