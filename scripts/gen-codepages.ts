@@ -9,7 +9,7 @@ import extra from 'iconv-lite/encodings/sbcs-data';
 import generated from 'iconv-lite/encodings/sbcs-data-generated';
 
 /** The pages of the printer models in the settings. */
-const PAGES = ['858'];
+const PAGES = ['858', '866'];
 
 type Definition = string | { type: string; chars: string };
 const definitions: Record<string, Definition> = { ...extra, ...generated };

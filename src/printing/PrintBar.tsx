@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isFlag } from '../lib/flags';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { printerFor } from '../core/store/printers';
 import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
@@ -35,7 +36,7 @@ export function PrintBar({
   const t = useTranslator();
   const s = useSizes();
   const printMode = useAppSelector((state) => state.enviroment.print_mode);
-  const printerName = useAppSelector((state) => state.enviroment.thermal_printer?.name);
+  const printerName = useAppSelector((state) => printerFor(state.enviroment, 'kitchen').name);
   const connected = useAppSelector((state) => state.temp.f_connected);
   const printedAt = lastComandaAt(usePrintEntries(order.id));
   const askThenPrintComanda = useReprintQuestion(order.id, printComanda);

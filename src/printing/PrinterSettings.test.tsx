@@ -48,7 +48,7 @@ describe('the printer settings', () => {
   it('print the test ticket of the stored model on the stored printer, in the staff’s language', async () => {
     const store = makeTestStore();
     store.dispatch(setThermalPrinter('P1', 'Kitchen'));
-    store.dispatch(setPrinterModel('MUNBYN', 14, '858'));
+    store.dispatch(setPrinterModel('MUNBYN'));
     store.dispatch(setLocalization('en'));
     bleControls.addDevice({ id: 'P1' });
     render(store);
@@ -71,7 +71,7 @@ describe('the printer settings', () => {
     bleControls.addDevice({ id: 'P2', name: 'Bar' });
     await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'P2', name: 'Bar' }));
     await settle();
-    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P2', name: 'Bar' });
+    expect(store.getState().enviroment.printers.kitchen).toMatchObject({ id: 'P2', name: 'Bar' });
     expect(printedLines('P2')).toContain('SCONTRINO DI PROVA');
   });
 

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { printerFor, ticketSettingsOf } from '../core/store/printers';
 import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { TicketPaper } from './TicketPaper';
@@ -13,19 +14,15 @@ const ACTIVE = '#e62f6f';
 export function TicketPreviewPanel({ order }: { order: Order }) {
   const t = useTranslator();
   const s = useSizes();
-  const codePageNumber = useAppSelector((state) => state.enviroment.printer_code_page_number);
-  const codePageString = useAppSelector((state) => state.enviroment.printer_code_page_string);
   const [shown, setShown] = useState<PreviewKind | null>(null);
+  const printer = useAppSelector((state) =>
+    printerFor(state.enviroment, shown === 'recap' ? 'counter' : 'kitchen'),
+  );
+  const language = useAppSelector((state) => state.localization.localization);
 
   const preview = useMemo(
-    () =>
-      shown
-        ? previewTicket(shown, order, t, {
-            code_page_number: codePageNumber,
-            code_page_string: codePageString,
-          })
-        : null,
-    [shown, order, t, codePageNumber, codePageString],
+    () => (shown ? previewTicket(shown, order, t, ticketSettingsOf(printer, language)) : null),
+    [shown, order, t, printer, language],
   );
 
   const tab = (kind: PreviewKind, label: string) => {

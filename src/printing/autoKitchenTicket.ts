@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { NavigationService } from '../core/navigation/NavigationService';
+import { printerFor } from '../core/store/printers';
 import type { RootState } from '../core/store/types';
 import type { Order } from '../records/order';
 import { getPrinterLink } from './linkInstance';
@@ -32,7 +33,7 @@ export async function printConfirmedComanda(
     await serial(async () => {
       const link = getPrinterLink();
       await link.prepareForScan();
-      const id = store.getState().enviroment.thermal_printer?.id;
+      const id = printerFor(store.getState().enviroment, 'kitchen').id;
       if (!id) throw [NO_PRINTER];
       let target;
       try {
@@ -48,7 +49,7 @@ export async function printConfirmedComanda(
         target.characteristic,
         order,
         state.localization.translator,
-        codePageOf(state),
+        codePageOf(state, 'kitchen'),
       );
     });
   } catch (failure) {

@@ -45,10 +45,14 @@ export interface DecodedTicket {
 const ESC = 0x1b;
 const GS = 0x1d;
 const LF = 0x0a;
-// Tables the app selects for code page 858 (standard list: 19; MUNBYN printers: 14).
-const CP858_TABLES = new Set([19, 14]);
-let cp858: string | null = null;
-const cp858Char = (byte: number): string => (cp858 ??= codePage.charsOf('858'))[byte];
+// The pages of the tables the app selects: 858 (standard list: 19; MUNBYN printers: 14), 866 (17).
+const TABLE_PAGES: Readonly<Record<number, string>> = { 19: '858', 14: '858', 17: '866' };
+const pages = new Map<string, string>();
+const pageChar = (page: string, byte: number): string => {
+  let chars = pages.get(page);
+  if (!chars) pages.set(page, (chars = codePage.charsOf(page)));
+  return chars[byte];
+};
 
 interface Style {
   bold: boolean;
@@ -72,6 +76,7 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
   let runs: Run[] = [];
   let used = 0;
   let lineAlign: Align | null = null;
+  let page = '858';
 
   const finishLine = (wrapped: boolean) => {
     const text = runs.map((r) => r.text).join('');
@@ -149,7 +154,8 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
       switch (cmd) {
         case 0x74: // ESC t n
           out.codeTables.push(n);
-          if (!CP858_TABLES.has(n)) out.warnings.push(`Code table ${n} read as CP858`);
+          page = TABLE_PAGES[n] ?? '858';
+          if (!TABLE_PAGES[n]) out.warnings.push(`Code table ${n} read as CP858`);
           break;
         case 0x45: // ESC E n
         case 0x47: // ESC G n (double strike, shown as bold)
@@ -213,7 +219,7 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
       out.warnings.push(`Control byte ${hex(b)} at byte ${i} ignored`);
       i++;
     } else {
-      putChar(cp858Char(b));
+      putChar(pageChar(page, b));
       i++;
     }
   }

@@ -1,5 +1,6 @@
 import { setConnected } from '../core/store/actions';
-import type { RootState } from '../core/store/types';
+import { ticketSettingsFor } from '../core/store/printers';
+import type { PrinterRole, RootState } from '../core/store/types';
 import type { PrinterLink, WriteOptions } from './PrinterLink';
 import type { CodePageSetting } from './ticketLayouts';
 
@@ -31,9 +32,9 @@ export function serial<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export function codePageOf(state: RootState): CodePageSetting {
-  const env = state.enviroment;
-  return { code_page_number: env.printer_code_page_number, code_page_string: env.printer_code_page_string };
+/** The code page and paper width of the printer a role prints on. */
+export function codePageOf(state: RootState, role: PrinterRole = 'kitchen'): CodePageSetting {
+  return ticketSettingsFor(state, role);
 }
 
 /** Connects to the printer within the print time-out and marks the connection made. */

@@ -4,7 +4,14 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
-import { setConnected, setLocalization, setPrintPdf, setThermalPrinter } from '../core/store/actions';
+import {
+  setConnected,
+  setLocalization,
+  setOnePrinter,
+  setPrinterCodePage,
+  setPrintPdf,
+  setThermalPrinter,
+} from '../core/store/actions';
 import { translations } from '../localization/all';
 import type { Order } from '../records/order';
 import { bleControls, central } from '../platform/ble/fake';
@@ -79,9 +86,45 @@ describe('printing on the Bluetooth printer', () => {
     bleControls.addDevice({ id: 'P1', name: 'Kitchen' });
     await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'P1', name: 'Kitchen' }));
     await settle();
-    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P1', name: 'Kitchen' });
+    expect(store.getState().enviroment.printers.kitchen).toMatchObject({ id: 'P1', name: 'Kitchen' });
     expect(bleControls.tickets.map((w) => w.id)).toEqual(['P1']);
     expect(store.getState().temp.f_connected).toBe(true);
+  });
+
+  it('prints the kitchen ticket on the kitchen printer and the recap on the counter printer', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('K', 'Cucina'));
+    store.dispatch(setOnePrinter(false));
+    store.dispatch(setThermalPrinter('C', 'Banco', 'counter'));
+    store.dispatch(setPrinterCodePage('866', 'counter'));
+    bleControls.addDevice({ id: 'K' });
+    bleControls.addDevice({ id: 'C' });
+    render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.comanda'));
+    await settle();
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    expect(bleControls.tickets.map((w) => [w.id, w.data[4]])).toEqual([
+      ['K', 19],
+      ['C', 17],
+    ]);
+  });
+
+  it('stores the printer chosen for the recap as the counter printer when each ticket has its own', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('K', 'Cucina'));
+    store.dispatch(setOnePrinter(false));
+    store.dispatch(setThermalPrinter(null, null, 'counter'));
+    const { opened } = render({ store });
+    fireEvent.press(screen.getByTestId('detail.print.recap'));
+    await settle();
+    const scan = opened.find((o) => o.name === 'ScanModal');
+    bleControls.addDevice({ id: 'C', name: 'Banco' });
+    await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'C', name: 'Banco' }));
+    await settle();
+    expect(store.getState().enviroment.printers.counter).toMatchObject({ id: 'C', name: 'Banco' });
+    expect(store.getState().enviroment.printers.kitchen).toMatchObject({ id: 'K' });
+    expect(bleControls.tickets.map((w) => w.id)).toEqual(['C']);
   });
 
   it('prints on the stored printer within the connection time and gives the buttons back', async () => {
@@ -117,7 +160,7 @@ describe('printing on the Bluetooth printer', () => {
     bleControls.addDevice({ id: 'NEW', name: 'Bar' });
     await act(async () => (scan!.params as ScanParams).callback_connected({ id: 'NEW', name: 'Bar' }));
     await settle();
-    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'NEW', name: 'Bar' });
+    expect(store.getState().enviroment.printers.kitchen).toMatchObject({ id: 'NEW', name: 'Bar' });
     expect(bleControls.tickets.map((w) => w.id)).toEqual(['NEW']);
   });
 
@@ -315,7 +358,7 @@ describe('the Bluetooth button', () => {
     const scan = opened.find((o) => o.name === 'ScanModal');
     act(() => (scan!.params as ScanParams).callback_connected({ id: 'P7', name: 'Bar' }));
     await settle();
-    expect(store.getState().enviroment.thermal_printer).toEqual({ id: 'P7', name: 'Bar' });
+    expect(store.getState().enviroment.printers.kitchen).toMatchObject({ id: 'P7', name: 'Bar' });
     expect(bleControls.calls).not.toContain('connect');
     expect(bleControls.tickets).toEqual([]);
   });

@@ -62,7 +62,7 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
           codePage,
           options,
         );
-      await printThermal(send, () => printAgain.current(which));
+      await printThermal(send, () => printAgain.current(which), which === 'comanda' ? 'kitchen' : 'counter');
     },
     [isRunning, printPdf, printThermal, store],
   );
@@ -76,6 +76,6 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
     progress: job.printing && kind && job.percent !== null ? { kind, percent: job.percent } : null,
     printComanda: useCallback(() => void print('comanda'), [print]),
     printRecap: useCallback(() => void print('recap'), [print]),
-    openBluetooth: job.openBluetooth,
+    openBluetooth: useCallback(() => job.openBluetooth('kitchen'), [job]),
   };
 }

@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { setThermalPrinter } from '../core/store/actions';
 import { useAppDispatch, useTranslator } from '../core/store/hooks';
-import type { RootState } from '../core/store/types';
+import { printerFor } from '../core/store/printers';
+import type { PrinterRole, RootState } from '../core/store/types';
 import { isPrintableAddress } from '../platform/pdfPrint/types';
 import { failureMessages, NO_PDF_ADDRESS, PDF_FAILED } from './printFailure';
 import { codePageOf, connectFor, serial, type SendTicket } from './printJob';
@@ -27,10 +28,10 @@ export type PrintJob = {
    * Prints on the stored printer. Without one, or when it does not answer, opens the scan screen; the
    * printer chosen there is stored and `again` runs.
    */
-  printThermal: (send: SendTicket, again: () => void) => Promise<void>;
+  printThermal: (send: SendTicket, again: () => void, role?: PrinterRole) => Promise<void>;
   printPdf: (address: unknown, of?: PdfOf) => Promise<void>;
   /** Picks a printer on the scan screen and stores it, printing nothing. */
-  openBluetooth: () => void;
+  openBluetooth: (role?: PrinterRole) => void;
 };
 
 /** One print at a time from one place, with its progress, and every failure shown in the staff's language. */
@@ -95,37 +96,39 @@ export function usePrintJob(): PrintJob {
   }, []);
 
   const openScan = useCallback(
-    (after: (() => void) | null) =>
+    (after: (() => void) | null, role: PrinterRole) =>
       latest.current.navigation.navigate('ScanModal', {
         callback_connected: ({ id, name }) => {
-          dispatch(setThermalPrinter(id, name));
+          // while one printer takes both tickets, the kitchen's is that one
+          const stored = store.getState().enviroment.one_printer ? 'kitchen' : role;
+          dispatch(setThermalPrinter(id, name, stored));
           after?.();
         },
       }),
-    [dispatch],
+    [dispatch, store],
   );
 
   const printThermal = useCallback(
-    async (send: SendTicket, again: () => void) => {
+    async (send: SendTicket, again: () => void, role: PrinterRole = 'kitchen') => {
       if (!begin()) return;
       try {
         await serial(async () => {
           const link = getPrinterLink();
           await link.prepareForScan();
-          const id = store.getState().enviroment.thermal_printer?.id;
+          const id = printerFor(store.getState().enviroment, role).id;
           if (!id) {
-            openScan(again);
+            openScan(again, role);
             return;
           }
           let target;
           try {
             target = await connectFor(link, id, store);
           } catch {
-            openScan(again);
+            openScan(again, role);
             return;
           }
           report(0, 1);
-          await send(link, target, codePageOf(store.getState()), { onProgress: report });
+          await send(link, target, codePageOf(store.getState(), role), { onProgress: report });
         });
       } catch (failure) {
         showFailure(failure);
@@ -155,9 +158,12 @@ export function usePrintJob(): PrintJob {
     [begin, end, showFailure],
   );
 
-  const openBluetooth = useCallback(() => {
-    serial(() => getPrinterLink().prepareForScan()).then(() => openScan(null), showFailure);
-  }, [openScan, showFailure]);
+  const openBluetooth = useCallback(
+    (role: PrinterRole = 'kitchen') => {
+      serial(() => getPrinterLink().prepareForScan()).then(() => openScan(null, role), showFailure);
+    },
+    [openScan, showFailure],
+  );
 
   useEffect(
     () => () => {

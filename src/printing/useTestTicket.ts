@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { printerFor } from '../core/store/printers';
 import type { RootState } from '../core/store/types';
 import type { SendTicket } from './printJob';
 import { composeTestTicket, printerModelLabel } from './testTicket';
@@ -19,7 +20,7 @@ export function useTestTicket() {
       // The model and texts of the moment the ticket goes out.
       const state = store.getState();
       const texts = state.localization.translator;
-      const name = printerModelLabel(state.enviroment.printer_model, texts);
+      const name = printerModelLabel(printerFor(state.enviroment, 'kitchen').model, texts);
       const bytes = composeOrFail(codePage, () => composeTestTicket(name, codePage, texts));
       return link.write(target.id, target.service, target.characteristic, bytes, options);
     };

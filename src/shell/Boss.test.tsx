@@ -91,7 +91,7 @@ describe('Boss', () => {
 
   it('logout clears only the user and opens the login', async () => {
     const store = makeTestStore();
-    store.dispatch(setPrinterModel('MUNBYN', 14, '858'));
+    store.dispatch(setPrinterModel('MUNBYN'));
     store.dispatch(setLocalization('en'));
     store.dispatch(setInfo(makeCurrentInfo({ ordini: [makeOrder({ id: 5 })] })));
     const { opened } = renderScreen(Boss, { routeName: 'Boss', params: { logout: true }, store });
@@ -99,7 +99,7 @@ describe('Boss', () => {
     await waitFor(() => expect(lastOpened(opened)?.name).toBe('Login'));
     const state = store.getState();
     expect(state.enviroment.user).toBeNull();
-    expect(state.enviroment.printer_model).toBe('MUNBYN');
+    expect(state.enviroment.printers.kitchen.model).toBe('MUNBYN');
     expect(state.localization.localization).toBe('en');
     expect(state.restaurant.ordini.map((o) => o.id)).toEqual([5]);
     expect(state.restaurant.ordiniNuovi).toBe(1);

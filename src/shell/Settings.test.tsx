@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setPrintPdf, setKeepAwake, setThermalPrinter, syncSucceeded } from '../core/store/actions';
+import { ticketSettingsFor } from '../core/store/printers';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { layoutProbe } from '../ui/layoutProbe';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -104,10 +105,10 @@ describe('Settings', () => {
     const { store } = renderSettings();
     if (model === 'STANDARD') chooseModel(1);
     chooseModel(index);
-    expect(store.getState().enviroment).toMatchObject({
-      printer_model: model,
-      printer_code_page_number: number,
-      printer_code_page_string: '858',
+    expect(store.getState().enviroment.printers.kitchen.model).toBe(model);
+    expect(ticketSettingsFor(store.getState(), 'kitchen')).toMatchObject({
+      code_page_number: number,
+      code_page_string: '858',
     });
   });
 

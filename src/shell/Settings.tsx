@@ -8,6 +8,7 @@ import type { RootState } from '../core/store/types';
 import { setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useLanguage, useSizes, useTranslator } from '../core/store/hooks';
 import { changeLanguage } from '../core/store/localization';
+import { printerFor } from '../core/store/printers';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
@@ -68,7 +69,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const store = useStore<RootState>();
   const language = useLanguage();
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
-  const printerModel = useAppSelector((st) => st.enviroment.printer_model);
+  const printerModel = useAppSelector((st) => printerFor(st.enviroment, 'kitchen').model);
   const printing = offersPrinting();
   const { width, height } = useOrientation();
   // sized by the shorter side: on a wide window a choice sized by the width grows taller than the panel
@@ -125,9 +126,7 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
                   data={models}
                   value={printerModel}
                   onItemPress={(value) => {
-                    const model = PRINTER_MODELS.find((m) => m.value === value);
-                    if (model)
-                      dispatch(setPrinterModel(model.value, model.code_page_number, model.code_page_string));
+                    dispatch(setPrinterModel(value, 'kitchen'));
                   }}
                   iconSize={s.mediumBig1}
                   textStyle={{ fontSize: s.mediumBig1, color: '#40434c' }}

@@ -6,7 +6,8 @@ import { NavigationService } from '../../src/core/navigation/NavigationService';
 import { makeStore } from '../../src/core/store';
 import { setInfo } from '../../src/core/store/actions';
 import { migrateStoredState, PERSIST_KEY, splitSecretStorage } from '../../src/core/store/persist';
-import { PRINTER_MODELS } from '../../src/core/store/printerModels';
+import { CODE_PAGES, PAPER_WIDTHS, PRINTER_MODELS } from '../../src/core/store/printerModels';
+import type { EnviromentState } from '../../src/core/store/types';
 import type { CurrentInfo } from '../../src/core/store/types';
 import { NotificationHub } from '../../src/backend/NotificationHub';
 import { pushControls } from '../../src/platform/push/fake';
@@ -20,10 +21,11 @@ const stored = {
   enviroment: {
     user: { kk: 'demo' },
     print_mode: 2,
-    printer_model: 'MUNBYN',
-    printer_code_page_number: 14,
-    printer_code_page_string: '858',
-    thermal_printer: { id: 'AA', name: 'Cucina' },
+    printers: {
+      kitchen: { id: 'AA', name: 'Cucina', model: 'MUNBYN', code_page: '866', columns: 32 },
+      counter: { id: 'BB', name: 'Banco', model: 'STANDARD', code_page: null, columns: 48 },
+    },
+    one_printer: false,
   },
   sizeManager: { big: 18 },
   localization: { localization: 'en', initialized: true },
@@ -52,13 +54,12 @@ describe('stored state', () => {
         const restored = migrateStoredState(state as unknown as PersistedState) as unknown as
           { enviroment: Record<string, unknown>; localization: { localization: string } } | undefined;
         if (!restored) return;
-        const env = restored.enviroment;
-        const model = PRINTER_MODELS.find((m) => m.value === env.printer_model);
-        expect(model).toBeDefined();
-        expect([env.printer_code_page_number, env.printer_code_page_string]).toEqual([
-          model?.code_page_number,
-          model?.code_page_string,
-        ]);
+        const env = restored.enviroment as unknown as EnviromentState;
+        for (const printer of Object.values(env.printers)) {
+          expect(PRINTER_MODELS.map((m) => m.value)).toContain(printer.model);
+          expect([null, ...CODE_PAGES]).toContain(printer.code_page);
+          expect(PAPER_WIDTHS).toContain(printer.columns);
+        }
         expect([1, 2]).toContain(env.print_mode);
         expect(['it', 'en', 'ru']).toContain(restored.localization.localization);
       }),

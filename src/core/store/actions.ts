@@ -5,7 +5,8 @@ import type { ChatMessage } from '../../records/chat';
 import type { Order } from '../../records/order';
 import type { Reservation } from '../../records/reservation';
 import type { PushStreamState } from '../../platform/push/types';
-import type { ChatableType, CurrentInfo } from './types';
+import type { CodePageName, PaperColumns } from './printerModels';
+import type { ChatableType, CurrentInfo, PrinterRole } from './types';
 
 export const login = createAction('LOGIN', (kk: string | null, api_key: string | null) => ({
   payload: { kk, api_key },
@@ -45,10 +46,11 @@ export const setPrenotazioniRicerca = createAction(
   }),
 );
 
+/** The device a role prints on (the kitchen's serves both while one printer takes both tickets). */
 export const setThermalPrinter = createAction(
   'SETTHERMALPRINTER',
-  (id: string | null, name: string | null) => ({
-    payload: { id, name },
+  (id: string | null, name: string | null, role: PrinterRole = 'kitchen') => ({
+    payload: { id, name, role },
   }),
 );
 
@@ -65,10 +67,33 @@ export const setAutoPrintComanda = createAction('SET_AUTO_PRINT_COMANDA', (on: b
 
 export const setPrinterModel = createAction(
   'SET_PRINTER_MODEL',
-  (model: string, code_page_number: number, code_page_string: string) => ({
-    payload: { model, code_page_number, code_page_string },
+  (model: string, role: PrinterRole = 'kitchen') => ({
+    payload: { model, role },
   }),
 );
+
+export const setPrinterCodePage = createAction(
+  'SET_PRINTER_CODE_PAGE',
+  (code_page: CodePageName, role: PrinterRole = 'kitchen') => ({
+    payload: { code_page, role },
+  }),
+);
+
+export const setPrinterColumns = createAction(
+  'SET_PRINTER_COLUMNS',
+  (columns: PaperColumns, role: PrinterRole = 'kitchen') => ({
+    payload: { columns, role },
+  }),
+);
+
+/** One printer for both tickets, or a kitchen printer and a counter printer of their own. */
+export const setOnePrinter = createAction('SET_ONE_PRINTER', (on: boolean) => ({
+  payload: { on },
+}));
+
+export const setAutoPrintRecap = createAction('SET_AUTO_PRINT_RECAP', (on: boolean) => ({
+  payload: { on },
+}));
 
 export const setConnected = createAction('SET_CONNECTED', (f_connected: boolean) => ({
   payload: { f_connected },

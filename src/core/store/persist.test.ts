@@ -5,7 +5,10 @@ import { secureStorage, secureStorageControls } from '../../platform/secureStora
 import type { SecretStorage } from '../../platform/secureStorage/types';
 import { createAppStore } from './index';
 import { login, setFontSize, setLocalization, setPrinterModel, setThermalPrinter } from './actions';
+import { initialPrinter } from './enviroment';
 import { PERSIST_KEY, splitSecretStorage } from './persist';
+import { ticketSettingsFor } from './printers';
+import type { PrinterSetting } from './types';
 
 async function restored(secrets: SecretStorage = secureStorage) {
   const { store, persistor } = createAppStore({ storage: splitSecretStorage(storage, secrets) });
@@ -41,7 +44,7 @@ describe('persisted state', () => {
     const second = await restored();
     const s = second.store.getState();
     expect(s.enviroment.user).toEqual({ kk: 'demo', api_key: 'secret-key-123' });
-    expect(s.enviroment.thermal_printer).toEqual({ id: 'AA', name: 'Cucina' });
+    expect(s.enviroment.printers.kitchen).toMatchObject({ id: 'AA', name: 'Cucina' });
     expect(s.localization.localization).toBe('ru');
     expect(s.sizeManager.big).toBe(18);
     expect(s.restaurant.ordini).toEqual([]);
@@ -77,7 +80,8 @@ describe('persisted state', () => {
     expect(s.enviroment).toMatchObject({
       user: null,
       print_mode: 2,
-      thermal_printer: { id: null, name: null },
+      printers: { kitchen: initialPrinter, counter: initialPrinter },
+      one_printer: true,
     });
     expect(s.localization.localization).toBe('it');
     expect(typeof s.localization.translator.error).toBe('string');
@@ -96,23 +100,55 @@ describe('persisted state', () => {
   };
   const MUNBYN = { printer_model: 'MUNBYN', printer_code_page_number: 14, printer_code_page_string: '858' };
 
+  const printer = (fields: Partial<PrinterSetting>): PrinterSetting => ({ ...initialPrinter, ...fields });
+
   it.each([
-    ['an offered model and page', MUNBYN, MUNBYN],
-    ['a model the settings do not offer', { ...MUNBYN, printer_model: 'EPSON-X' }, STANDARD],
-    ['a code page no model uses', { ...MUNBYN, printer_code_page_string: 'klingon' }, MUNBYN],
-    ['an ESC t number past a byte', { ...STANDARD, printer_code_page_number: 1000 }, STANDARD],
-    ['a negative ESC t number', { ...STANDARD, printer_code_page_number: -3 }, STANDARD],
-    ['an ESC t number of another model', { ...STANDARD, printer_code_page_number: 14 }, STANDARD],
-    ['texts in place of the numbers', { ...MUNBYN, printer_code_page_number: '14' }, MUNBYN],
-  ])('restores %s as the settings offer it', async (_label, stored, expected) => {
-    storageControls.data.set(PERSIST_KEY, storedPrinter(stored));
-    const { store } = await restored();
-    const env = store.getState().enviroment;
-    expect({
-      printer_model: env.printer_model,
-      printer_code_page_number: env.printer_code_page_number,
-      printer_code_page_string: env.printer_code_page_string,
-    }).toEqual(expected);
+    ['an offered model', MUNBYN, 'MUNBYN'],
+    ['a model the settings do not offer', { ...MUNBYN, printer_model: 'EPSON-X' }, 'STANDARD'],
+    ['a code page no model uses', { ...MUNBYN, printer_code_page_string: 'klingon' }, 'MUNBYN'],
+    ['an ESC t number past a byte', { ...STANDARD, printer_code_page_number: 1000 }, 'STANDARD'],
+    ['texts in place of the numbers', { ...MUNBYN, printer_code_page_number: '14' }, 'MUNBYN'],
+  ])(
+    'carries the single printer of earlier settings with %s over as the one for both',
+    async (_l, stored, model) => {
+      storageControls.data.set(
+        PERSIST_KEY,
+        storedPrinter({ ...stored, thermal_printer: { id: 'AA:BB', name: 'Cucina' } }),
+      );
+      const { store } = await restored();
+      const env = store.getState().enviroment;
+      const carried = printer({ id: 'AA:BB', name: 'Cucina', model });
+      expect(env.printers).toEqual({ kitchen: carried, counter: carried });
+      expect(env.one_printer).toBe(true);
+      // the page follows the language until one is chosen, so an Italian staff prints on 858 as before
+      expect(ticketSettingsFor(store.getState(), 'counter')).toEqual({
+        code_page_number: model === 'MUNBYN' ? 14 : 19,
+        code_page_string: '858',
+        columns: 48,
+      });
+    },
+  );
+
+  it.each<[string, unknown, PrinterSetting]>([
+    [
+      'a Cyrillic page on 58 mm paper',
+      { id: 'B', name: 'Bar', model: 'MUNBYN', code_page: '866', columns: 32 },
+      printer({ id: 'B', name: 'Bar', model: 'MUNBYN', code_page: '866', columns: 32 }),
+    ],
+    [
+      'a page and a width the settings do not offer',
+      { id: 'B', name: 7, model: 'EPSON-X', code_page: 'klingon', columns: 40 },
+      printer({ id: 'B', name: null }),
+    ],
+    ['no record', 'printer', printer({})],
+  ])('restores a counter printer with %s as the settings offer it', async (_l, counter, expected) => {
+    storageControls.data.set(
+      PERSIST_KEY,
+      storedPrinter({ printers: { kitchen: printer({ id: 'K' }), counter }, one_printer: false }),
+    );
+    const env = (await restored()).store.getState().enviroment;
+    expect(env.printers).toEqual({ kitchen: printer({ id: 'K' }), counter: expected });
+    expect(env.one_printer).toBe(false);
   });
 
   it.each([
@@ -140,11 +176,14 @@ describe('persisted state', () => {
     const { store, persistor } = await restored(refusing);
     store.dispatch(login('demo', 'secret-key-123'));
     store.dispatch(setLocalization('en'));
-    store.dispatch(setPrinterModel('MUNBYN', 14, '858'));
+    store.dispatch(setPrinterModel('MUNBYN'));
     await persistor.flush();
     const plain = storageControls.data.get(PERSIST_KEY) ?? '';
     expect(plain).not.toContain('secret-key-123');
     const again = (await restored()).store.getState();
-    expect([again.localization.localization, again.enviroment.printer_model]).toEqual(['en', 'MUNBYN']);
+    expect([again.localization.localization, again.enviroment.printers.kitchen.model]).toEqual([
+      'en',
+      'MUNBYN',
+    ]);
   });
 });

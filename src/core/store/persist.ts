@@ -11,11 +11,17 @@ import { storage as defaultStorage, type KeyValueStorage } from '../../platform/
 import { secureStorage as defaultSecrets, type SecretStorage } from '../../platform/secureStorage';
 import { settleLanguage } from '../../localization/settle';
 import { SIZE_DIVISORS } from '../sizes';
-import { initialEnviroment } from './enviroment';
+import { initialEnviroment, initialPrinter } from './enviroment';
 import { deviceLanguages } from './localization';
 import { sanitizePause } from './pause';
-import { PRINTER_MODELS } from './printerModels';
-import type { EnviromentState, LocalizationState, RootState, SizeManagerState } from './types';
+import { CODE_PAGES, PAPER_WIDTHS, PRINTER_MODELS } from './printerModels';
+import type {
+  EnviromentState,
+  LocalizationState,
+  PrinterSetting,
+  RootState,
+  SizeManagerState,
+} from './types';
 import { parseJsonText } from '../../lib/json';
 
 export const PERSIST_KEY = 'root';
@@ -76,28 +82,38 @@ export function splitSecretStorage(plain: KeyValueStorage, secrets: SecretStorag
   };
 }
 
+function sanitizePrinter(raw: unknown, fallback: PrinterSetting): PrinterSetting {
+  const p = isRecord(raw) ? raw : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  // Only a model, page and width the settings offer: an unknown page would make every ticket fail.
+  const model = PRINTER_MODELS.find((m) => m.value === p.model)?.value ?? fallback.model;
+  const page = CODE_PAGES.find((c) => c === p.code_page) ?? null;
+  const columns = PAPER_WIDTHS.find((w) => w === p.columns) ?? fallback.columns;
+  return { id: text(p.id), name: text(p.name), model, code_page: page, columns };
+}
+
+/** The single printer of earlier settings (device and model), as the one printer for both tickets. */
+function carriedPrinter(env: Record<string, unknown>): PrinterSetting {
+  const device = isRecord(env.thermal_printer) ? env.thermal_printer : {};
+  return sanitizePrinter({ ...device, model: env.printer_model }, initialPrinter);
+}
+
 function sanitizeEnviroment(raw: unknown): EnviromentState {
   const env = isRecord(raw) ? raw : {};
   const user = isRecord(env.user) ? env.user : null;
-  const printer = isRecord(env.thermal_printer) ? env.thermal_printer : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  const model =
-    PRINTER_MODELS.find((m) => m.value === env.printer_model) ??
-    PRINTER_MODELS.find((m) => m.value === initialEnviroment.printer_model) ??
-    PRINTER_MODELS[0];
+  const printers = isRecord(env.printers) ? env.printers : null;
+  const kitchen = printers ? sanitizePrinter(printers.kitchen, initialPrinter) : carriedPrinter(env);
+  const counter = printers ? sanitizePrinter(printers.counter, kitchen) : kitchen;
   return {
     user:
       user && typeof user.kk === 'string' && typeof user.api_key === 'string' && user.kk && user.api_key
         ? { kk: user.kk, api_key: user.api_key }
         : null,
     print_mode: env.print_mode === 1 || env.print_mode === 2 ? env.print_mode : initialEnviroment.print_mode,
-    // Only a model the settings offer, printing in its own code page; anything else (an unknown
-    // page makes every ticket fail) falls back to the default model.
-    printer_model: model.value,
-    printer_code_page_number: model.code_page_number,
-    printer_code_page_string: model.code_page_string,
-    thermal_printer: { id: text(printer.id), name: text(printer.name) },
+    printers: { kitchen, counter },
+    one_printer: printers ? env.one_printer !== false : true,
     auto_print_comanda: env.auto_print_comanda === true,
+    auto_print_recap: env.auto_print_recap === true,
     keep_awake: env.keep_awake !== false,
   };
 }

@@ -5,6 +5,7 @@ import type { Order } from '../../records/order';
 import type { Reservation, ReservationStatus } from '../../records/reservation';
 import type { PushStreamState } from '../../platform/push/types';
 import type { Sizes } from '../sizes';
+import type { CodePageName, PaperColumns } from './printerModels';
 
 export type { ChatableType, ReservationStatus };
 
@@ -56,15 +57,30 @@ export type CurrentInfo = {
 
 export type User = { kk: string; api_key: string };
 
+/** The kitchen printer takes the kitchen ticket, the counter printer the recap. */
+export type PrinterRole = 'kitchen' | 'counter';
+
+export type PrinterSetting = {
+  /** The Bluetooth device, as the scan screen found it. */
+  id: string | null;
+  name: string | null;
+  /** One of the printer models the settings offer. */
+  model: string;
+  /** The page chosen on the settings; null follows the app's language. */
+  code_page: CodePageName | null;
+  columns: PaperColumns;
+};
+
 export type EnviromentState = {
   user: User | null;
   print_mode: number;
-  printer_model: string;
-  printer_code_page_number: number;
-  printer_code_page_string: string;
-  thermal_printer: { id: string | null; name: string | null };
-  /** Print the kitchen ticket on the stored printer once an order is confirmed. */
+  printers: Record<PrinterRole, PrinterSetting>;
+  /** One printer takes both tickets: the kitchen printer's settings serve the counter too. */
+  one_printer: boolean;
+  /** Print the kitchen ticket on its printer once an order is confirmed. */
   auto_print_comanda: boolean;
+  /** Print the recap on its printer once an order is confirmed. */
+  auto_print_recap: boolean;
   /** Keep the screen on while logged in. */
   keep_awake: boolean;
 };

@@ -12,6 +12,16 @@ export const PAGE_TABLES: Readonly<Record<string, string>> = {
     'ðÐÊËÈ€ÍÎÏ┘┌█▄¦Ì▀' +
     'ÓßÔÒõÕµþÞÚÛÙýÝ¯´' +
     '\u00ad±‗¾¶§÷¸°¨·¹³²■\u00a0',
+  // bytes 0x80-0xFF; the lower half is ASCII
+  cp866:
+    'АБВГДЕЖЗИЙКЛМНОП' +
+    'РСТУФХЦЧШЩЪЫЬЭЮЯ' +
+    'абвгдежзийклмноп' +
+    '░▒▓│┤╡╢╖╕╣║╗╝╜╛┐' +
+    '└┴┬├─┼╞╟╚╔╩╦╠═╬╧' +
+    '╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀' +
+    'рстуфхцчшщъыьэюя' +
+    'ЁёЄєЇїЎў°∙·√№¤■\u00a0',
 };
 
 /** Other names of the shipped pages, as iconv-lite knows them. */
@@ -19,4 +29,7 @@ export const PAGE_ALIASES: Readonly<Record<string, string>> = {
   '858': 'cp858',
   csibm858: 'cp858',
   ibm858: 'cp858',
+  '866': 'cp866',
+  csibm866: 'cp866',
+  ibm866: 'cp866',
 };

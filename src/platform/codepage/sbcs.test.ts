@@ -36,6 +36,9 @@ describe('single-byte encoder', () => {
     ['CP-858', 'ñ', [0xa4]],
     ['IBM858', '-', [0x2d]],
     ['858', 'Ω', [0x3f]],
+    ['866', 'Заказ №', [0x87, 0xa0, 0xaa, 0xa0, 0xa7, 0x20, 0xfc]],
+    ['IBM866', 'Ёё', [0xf0, 0xf1]],
+    ['866', 'è€', [0x3f, 0x3f]],
     ['858', '😀', [0x3f, 0x3f]],
   ])('encodes in %s: %j', (page, text, bytes) => {
     expect(sbcsEncoder.encode(text, page)).toEqual(bytes);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { playAlert } from '../../backend/alertSound';
 import { NotificationHub } from '../../backend/NotificationHub';
 import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
+import { printerFor } from '../../core/store/printers';
 import { keepAwake } from '../../platform/keepAwake';
 import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
 import { reachPrinter } from '../../printing/printerCheck';
@@ -29,8 +30,8 @@ export function ReadyPanel() {
   const pushesAvailable = NotificationHub.pushesAvailable();
   const testTicket = useTestTicket();
 
-  const printerId = env.thermal_printer?.id ?? null;
-  const printerName = env.thermal_printer?.name ?? printerId ?? '';
+  const printerId = printerFor(env, 'kitchen').id;
+  const printerName = printerFor(env, 'kitchen').name ?? printerId ?? '';
   const usesPrinter = offersPrinting() && env.print_mode === 2;
 
   const printer = printerCheck(usesPrinter, printerId, printerName, printerTry);
