@@ -25,6 +25,12 @@ const nativeLibs = [
   'expo-application',
 ];
 
+// The browser's dialogs stop the page (polls, pushes, the alert's ring) while they stand open, and the
+// system's Alert differs per platform: every question goes through the app's own dialog.
+const ownDialog = "Use the app's dialog (src/platform/dialog).";
+const browserDialogs = ['alert', 'confirm', 'prompt'];
+const noSystemAlert = { name: 'react-native', importNames: ['Alert'], message: ownDialog };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,6 +43,13 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
       '@typescript-eslint/no-explicit-any': 'warn',
+      'no-restricted-globals': ['error', ...browserDialogs.map((name) => ({ name, message: ownDialog }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          browserDialogs.map((property) => ({ object, property, message: ownDialog })),
+        ),
+      ],
     },
   },
   {
@@ -47,6 +60,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [noSystemAlert],
           patterns: [
             ...nativeLibs.map((group) => ({ group: [group], message: 'Use src/platform/<port>.' })),
             devOnly,
@@ -57,7 +71,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [devOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [noSystemAlert], patterns: [devOnly] }] },
   },
   {
     files: [

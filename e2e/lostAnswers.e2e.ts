@@ -3,6 +3,7 @@
 // last good one, a rider modal closed mid-call still confirms, and a forgotten login is noticed.
 import type { Page } from 'playwright-core';
 
+import { answerDialog } from './dialog';
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
 import { fillField, press } from './person';
 
@@ -118,7 +119,10 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
       );
     }
     await page().waitForTimeout(500);
-    expect(dialogs.filter((d) => d.startsWith('Errore'))).toHaveLength(1);
+    // the app's own dialog, not the browser's
+    expect(dialogs).toEqual([]);
+    expect(await page().getByTestId('dialog.screen').count()).toBe(1);
+    expect(await answerDialog(page(), 'Chiudi')).toMatch(/^Errore\n\n/);
     // dismissed: still on the logged-in area
     expect(await id('home.tile.orders').count()).toBe(1);
     expect(await page().getByTestId('login.form.kk').count()).toBe(0);

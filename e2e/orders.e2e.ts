@@ -4,6 +4,7 @@ import { buildDemoScenario } from '../simulator/scenarios';
 import type { ScenarioInput } from '../simulator/types';
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
 import { fillField, press, typeDay } from './person';
+import { answerDialog } from './dialog';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
@@ -180,8 +181,8 @@ describe('orders on the web build', () => {
       return rows.findIndex((r) => (r as HTMLElement).innerText.includes('20:30 - 21:00'));
     });
     await id(`orders.slot.${index}.notifiche`).waitFor();
-    page().once('dialog', (dialog) => void dialog.accept());
     await press(page(), id(`orders.slot.${index}.bell`));
+    await answerDialog(page(), 'Sì');
     const call = await app.waitForCall('/admin/voltero/send-notification-ir');
     expect(call.body).toMatchObject({ ids: [1003, 1004] });
     await id(`orders.slot.${index}.notificheOk`).waitFor();

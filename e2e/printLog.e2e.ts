@@ -1,8 +1,9 @@
 // The ticket preview and the print log on the web build: the preview of a paid order shows its number,
 // every product and the total; a second kitchen ticket is printed only after a question, and the
 // printed order is marked in the list. Runs at the size of the run (E2E_SIZE).
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { answerDialog, waitForDialog } from './dialog';
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
 import { press, reach } from './person';
 
@@ -43,18 +44,10 @@ describe(`ticket preview and print log (${RUN_SIZE.name})`, () => {
 
   /** Presses the kitchen ticket button; answers the question that may come with `answer`. */
   async function printComanda(answer: 'accept' | 'dismiss'): Promise<string | null> {
-    let asked: string | null = null;
-    const onDialog = (dialog: Dialog) => {
-      asked = dialog.message();
-      void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
-    };
-    page().on('dialog', onDialog);
-    try {
-      await press(page(), id('detail.print.comanda'));
-      await barIdle();
-    } finally {
-      page().off('dialog', onDialog);
-    }
+    await press(page(), id('detail.print.comanda'));
+    const asked = await waitForDialog(page(), 1500);
+    if (asked !== null) await answerDialog(page(), answer === 'accept' ? 'Sì' : 'No');
+    await barIdle();
     return asked;
   }
 

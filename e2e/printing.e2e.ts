@@ -5,6 +5,7 @@ import type { TicketLine } from '../simulator/printer/escpos';
 import { printedTickets, type TicketView, wholeTicket } from './tickets';
 import { type AppHandle, logIn, startApp } from './harness';
 import { press } from './person';
+import { answerDialog } from './dialog';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
@@ -174,8 +175,8 @@ describe('printing on the web build', () => {
     await expectBarIdle();
 
     // The kitchen ticket again, now without the scan screen, once the question is answered.
-    page().once('dialog', (dialog) => void dialog.accept());
     await press(page(), id('detail.print.comanda'));
+    await answerDialog(page(), 'Sì');
     const again = await waitForTicket(3);
     expect(await page().getByTestId('scan.root').count()).toBe(0);
     expect(again.text).toBe((await tickets())[0].text);
@@ -201,8 +202,8 @@ describe('printing on the web build', () => {
     ]) {
       const pdf = page().waitForRequest((r) => r.url().endsWith(`/__sim/pdf/${kind}/1002.pdf`));
       // The kitchen ticket was printed before: the PDF of it comes after the question.
-      if (kind === 'comanda') page().once('dialog', (dialog) => void dialog.accept());
       await press(page(), id(button));
+      if (kind === 'comanda') await answerDialog(page(), 'Sì');
       await pdf;
       await expectBarIdle();
     }

@@ -57,6 +57,7 @@ beforeEach(() => {
   require('../src/platform/camera/fake').cameraControls.reset();
   require('../src/platform/keepAwake/fake').keepAwakeControls.reset();
   require('../src/platform/pageAlert/fake').pageAlertControls.reset();
+  require('../src/platform/dialog/fake').dialogControls.reset();
   require('../src/printing/linkInstance').setPrinterLink(null);
   require('../src/lib/printLog').printLog.reset();
 });

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { DialogHost } from '../ui/DialogHost';
 import { KeyboardProvider } from '../ui/keyboard';
 import { GestureRoot } from './GestureRoot';
 import { NavigationHost } from './navigation/NavigationHost';
@@ -41,6 +42,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
               >
                 <RootNavigator startRoute={runtime.startRoute} />
               </NavigationHost>
+              <DialogHost />
             </KeyboardProvider>
           </SafeAreaProvider>
         </GestureRoot>

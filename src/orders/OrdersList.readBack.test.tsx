@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setInfo } from '../core/store/actions';
 import { makeCurrentInfo, makeSlotOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
+import { dialogControls } from '../platform/dialog/fake';
 import OrdersList from './OrdersList';
 
 const SEND = '/admin/voltero/send-notification-ir';
 const INFO = '/admin/get-current-info';
 
 function openSlot() {
-  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.[1].onPress?.());
+  dialogControls.answerWith(() => 1);
   const store = makeTestStore();
   store.dispatch(
     setInfo(makeCurrentInfo({ ordini: [makeSlotOrder(51, 0), makeSlotOrder(52, 0)], f_voltero_trevalo: 1 })),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setInfo, setOrdiniRicerca } from '../core/store/actions';
 import type { CurrentInfo } from '../core/store/types';
@@ -8,6 +8,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { printLog } from '../lib/printLog';
 import OrdersList from './OrdersList';
+import { dialogControls } from '../platform/dialog/fake';
 import type { Order } from '../records/order';
 
 function storeWith(ordini: Order[], info: Partial<CurrentInfo> = {}) {
@@ -157,9 +158,8 @@ describe('departure notification', () => {
   }
 
   function answerAlert(button: 'yes' | 'no') {
-    return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-      buttons?.[button === 'yes' ? 1 : 0].onPress?.();
-    });
+    dialogControls.answerWith(() => (button === 'yes' ? 1 : 0));
+    return { asked: () => dialogControls.asked() };
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -175,12 +175,13 @@ describe('departure notification', () => {
     fireEvent.press(screen.getByTestId('orders.slot.0.bell'));
 
     await waitFor(() => expect(screen.getByTestId('orders.slot.0.notificheOk')).toBeTruthy());
-    expect(alert).toHaveBeenCalledWith(
-      'Invia notifica ordine in partenza',
-      'Vuoi proseguire con l’invio delle notifiche per gli ordini della fascia oraria?',
-      expect.any(Array),
-      { cancelable: false },
-    );
+    expect(alert.asked()).toEqual([
+      expect.objectContaining({
+        title: 'Invia notifica ordine in partenza',
+        message: 'Vuoi proseguire con l’invio delle notifiche per gli ordini della fascia oraria?',
+        cancelable: false,
+      }),
+    ]);
     const calls = fakeApi.calls('/admin/voltero/send-notification-ir');
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toMatchObject({ kk: 'demo', api_key: 'key-1', ids: [51, 52, 53] });

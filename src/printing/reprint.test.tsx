@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -8,6 +8,7 @@ import { setPrintPdf, setThermalPrinter } from '../core/store/actions';
 import { printLog } from '../lib/printLog';
 import type { Order } from '../records/order';
 import { bleControls } from '../platform/ble/fake';
+import { dialogControls } from '../platform/dialog/fake';
 import { OrderPrintBar } from './PrintBar';
 
 const locale = { nome_locale: 'Da Mario', indirizzo: 'Via Roma', civico: '1', cap: '1', citta: 'Roma' };
@@ -34,17 +35,11 @@ const printComanda = async () => {
   await settle();
 };
 
-type AlertButton = { text: string; style?: string; onPress?: () => void };
-const lastAlert = () => {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1] as [string, string, AlertButton[]];
-  return { title, message, buttons };
-};
+const lastAlert = () => dialogControls.asked().at(-1)!;
 
 const originalOS = Platform.OS;
 beforeEach(() => {
   Platform.OS = 'android';
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: new Date(2026, 11, 24, 20, 14, 30), doNotFake: ['queueMicrotask', 'nextTick'] });
 });
 afterEach(() => {
@@ -58,7 +53,7 @@ describe('printing a kitchen ticket again', () => {
     render();
     expect(screen.queryByTestId('detail.print.printed')).toBeNull();
     await printComanda();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(dialogControls.asked()).toEqual([]);
     expect(bleControls.tickets).toHaveLength(1);
     expect(screen.getByTestId('detail.print.printed')).toHaveTextContent('Comanda stampata alle 20:14');
     expect(printLog.entries(42)).toEqual([{ kind: 'comanda', at: Date.now(), ok: true }]);
@@ -71,11 +66,11 @@ describe('printing a kitchen ticket again', () => {
     render();
     await printComanda();
     await printComanda();
-    const { title, message, buttons } = lastAlert();
+    const { title, message } = lastAlert();
     expect(title).toBe('Stampa comanda');
     expect(message).toBe('Comanda già stampata alle 20:14 — stamparla di nuovo?');
     expect(bleControls.tickets).toHaveLength(1);
-    act(() => buttons.find((b) => b.text === (answer === 'yes' ? 'Sì' : 'No'))?.onPress?.());
+    act(() => dialogControls.press(answer === 'yes' ? 'Sì' : 'No'));
     await settle();
     expect(bleControls.tickets).toHaveLength(tickets);
   });
@@ -95,7 +90,7 @@ describe('printing a kitchen ticket again', () => {
     bleControls.failWrites('GATT error');
     await printComanda();
     await printComanda();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(dialogControls.asked()).toEqual([]);
     expect(screen.queryByTestId('detail.print.printed', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -104,7 +99,7 @@ describe('printing a kitchen ticket again', () => {
     fireEvent.press(screen.getByTestId('detail.print.recap'));
     await settle();
     await printComanda();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(dialogControls.asked()).toEqual([]);
     expect(bleControls.tickets).toHaveLength(2);
   });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { fakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/render';
 import { mapControls } from '../platform/map/fake';
+import { dialogControls } from '../platform/dialog/fake';
 import type { MainScreenProps } from '../core/navigation/routes';
 import VolteroMap from './VolteroMap';
 
@@ -95,14 +95,13 @@ it('polls only while in front, one cycle at a time, with a fresh fetch on every 
   expect(mapControls.cameraMoves()).toHaveLength(1);
 });
 
-it('alerts "Error" for every failed fetch and, until a success, shows the reason and a retry', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+it('shows a failed fetch in place, without a dialog, and keeps it there until a success', async () => {
   fakeApi.fail(PATH, ['down']);
   renderScreen(VolteroMap, { routeName: 'VolteroMap' });
   await flush();
   await tick(10000);
   await flush();
-  expect(alert.mock.calls).toEqual([['Error'], ['Error']]);
+  expect(dialogControls.asked()).toEqual([]);
   expect(screen.getByText('down')).toBeTruthy();
   expect(mapControls.cameraMoves()).toEqual([]);
 
@@ -111,4 +110,23 @@ it('alerts "Error" for every failed fetch and, until a success, shows the reason
   await flush();
   expect(screen.queryByTestId('load-retry')).toBeNull();
   expect(screen.queryByTestId('volteroMap.loading')).toBeNull();
+});
+
+it('a failure after positions were shown keeps them and stays visible in place until a success', async () => {
+  fakeApi.reply(PATH, { locale_coords: null, volteri: [] });
+  renderScreen(VolteroMap, { routeName: 'VolteroMap' });
+  await flush();
+  expect(screen.queryByTestId('volteroMap.failure')).toBeNull();
+  fakeApi.fail(PATH, ['down']);
+  for (let round = 0; round < 3; round++) {
+    await tick(10000);
+    await flush();
+    expect(screen.getByTestId('volteroMap.failure')).toBeTruthy();
+  }
+  expect(screen.queryByTestId('volteroMap.loading')).toBeNull();
+  expect(dialogControls.asked()).toEqual([]);
+  fakeApi.reply(PATH, { locale_coords: null, volteri: [] });
+  await tick(10000);
+  await flush();
+  expect(screen.queryByTestId('volteroMap.failure')).toBeNull();
 });

@@ -9,7 +9,6 @@ import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { LoadFailure } from '../ui/LoadFailure';
-import { showErrorAlert } from './errorAlert';
 import { LoadingVeil } from './LoadingVeil';
 import { INITIAL_REGION, riderMarkers } from './riderPositions';
 import { useRiderPositions } from './useRiderPositions';
@@ -20,7 +19,7 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
   const map = useRef<MapHandle>(null);
 
   const center = useCallback((c: LatLng) => map.current?.moveCenter(c), []);
-  const { loading, riders, failure, retry } = useRiderPositions(center, showErrorAlert);
+  const { loading, riders, failure, retry } = useRiderPositions(center);
   const markers = useMemo(() => riderMarkers(riders, t), [riders, t]);
 
   return (
@@ -37,8 +36,10 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
           markerImage={images.riderMarker}
           markerSize={sizes.big * 1.8}
         />
+        {/* A failure stays in place until a fetch succeeds; over positions already shown it is a band
+            at the top, so the map stays readable. */}
         {failure ? (
-          <View style={styles.failure}>
+          <View style={loading ? styles.failure : styles.band} testID="volteroMap.failure">
             <LoadFailure reasons={failure} onRetry={retry} />
           </View>
         ) : loading ? (
@@ -59,6 +60,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.92)',
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1000,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
     zIndex: 1000,
   },
 });

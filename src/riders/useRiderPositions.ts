@@ -13,18 +13,18 @@ import { RiderPoller } from './RiderPoller';
  * The rider positions of the own rider service, fetched while the screen is in front.
  * `onCenter` receives the restaurant's position once, shortly after the first answer.
  */
-export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure: (error: unknown) => void) {
+export function useRiderPositions(onCenter: (center: LatLng) => void) {
   const language = useLanguage();
   const user = useUser();
   const [loading, setLoading] = useState(true);
   const [riders, setRiders] = useState<RiderPosition[]>([]);
-  // Why the positions are not there yet; once they were shown, a later failure keeps them.
+  // Why the last fetch failed, until one succeeds; positions shown before stay on the map.
   const [failure, setFailure] = useState<string[] | null>(null);
 
   // The poller outlives renders; it reads the latest values through this ref.
-  const latest = useRef({ language, user, onCenter, onFailure });
+  const latest = useRef({ language, user, onCenter });
   useEffect(() => {
-    latest.current = { language, user, onCenter, onFailure };
+    latest.current = { language, user, onCenter };
   });
 
   const poller = useRef<RiderPoller | null>(null);
@@ -47,7 +47,6 @@ export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure:
         },
         onFailure: (error) => {
           setFailure(failureTexts(error));
-          latest.current.onFailure(error);
         },
       });
       poller.current.focus();
@@ -67,5 +66,5 @@ export function useRiderPositions(onCenter: (center: LatLng) => void, onFailure:
     poller.current?.focus();
   }, []);
 
-  return { loading, riders, failure: loading ? failure : null, retry };
+  return { loading, riders, failure, retry };
 }

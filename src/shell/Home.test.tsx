@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { handleForegroundNotification } from '../backend/NotificationHub';
 import { markOrdine, setInfo } from '../core/store/actions';
@@ -10,6 +10,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Home from './Home';
+import { dialogControls } from '../platform/dialog/fake';
 
 function renderHome(info: Partial<CurrentInfo> = {}) {
   const store = makeTestStore();
@@ -202,30 +203,28 @@ describe('Home start-up', () => {
   it('offers the update when the service has a newer version, opening only a web link', async () => {
     deviceInfoControls.set({ version: '1.9.3' });
     fakeApi.reply('/admin/version', { version: '1.10.0', store_link: 'https://store.example.com/app' });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHome();
 
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, message, buttons, options] = alert.mock.calls[0];
+    await waitFor(() => expect(dialogControls.asked()).toHaveLength(1));
+    const { title, message, buttons, cancelable } = dialogControls.asked()[0];
     expect([title, message]).toEqual(['Aggiornamento', "E' disponibile una nuova versione dell'app."]);
-    expect(buttons?.map((b) => b.text)).toEqual(['Chiudi', 'Aggiorna ora']);
-    expect(options).toMatchObject({ cancelable: true });
+    expect(buttons.map((b) => b.text)).toEqual(['Chiudi', 'Aggiorna ora']);
+    expect(cancelable).toBe(true);
     expect(fakeApi.calls('/admin/version')[0].body).toMatchObject({ os: 'android' });
     expect(fakeApi.calls('/admin/version')[0].body).not.toHaveProperty('api_key');
 
-    buttons?.[1].onPress?.();
+    dialogControls.press('Aggiorna ora');
     expect(open).toHaveBeenCalledWith('https://store.example.com/app');
   });
 
   it('never hands an unsafe store link to the system', async () => {
     deviceInfoControls.set({ version: '1.0.0' });
     fakeApi.reply('/admin/version', { version: '2.0.0', store_link: 'javascript:alert(1)' });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHome();
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    alert.mock.calls[0][2]?.[1].onPress?.();
+    await waitFor(() => expect(dialogControls.asked()).toHaveLength(1));
+    dialogControls.press('Aggiorna ora');
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -238,10 +237,9 @@ describe('Home start-up', () => {
     ['a malformed answer', () => fakeApi.reply('/admin/version', null)],
   ])('stays quiet on %s', async (_case, arrange) => {
     arrange();
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     renderHome();
     await waitFor(() => expect(fakeApi.calls('/admin/version')).toHaveLength(1));
     await act(async () => {});
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialogControls.asked()).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-import { Alert } from 'react-native';
+import { createDialogBoard } from './board';
+import type { DialogBoard, Dialogs } from './types';
 
-import type { Dialogs } from './types';
+// Phones draw the same dialog as the web build (ui/DialogHost), so the flows are alike everywhere.
+const board = createDialogBoard();
 
-export const dialogs: Dialogs = {
-  alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
-};
+export const dialogs: Dialogs = { alert: board.alert };
+export const dialogBoard: DialogBoard = board;
 
-export type { DialogButton, Dialogs } from './types';
+export { cancelButton } from './board';
+export type { DialogButton, DialogBoard, DialogRequest, Dialogs } from './types';
