@@ -50,7 +50,9 @@ describe(`the app's own dialog (${RUN_SIZE.name})`, () => {
     await press(page(), id('home.tile.orders'));
     await press(page(), id('orders.tab.notification'));
     // a slot with orders not notified yet: its bell asks before sending
-    const waiting = page().getByTestId(/^orders\.slot\.\d+\.notifiche$/).first();
+    const waiting = page()
+      .getByTestId(/^orders\.slot\.\d+\.notifiche$/)
+      .first();
     const slot = (await waiting.getAttribute('data-testid'))!.replace(/\.notifiche$/, '');
     await press(page(), id(`${slot}.bell`));
     expect(await waitForDialog(page())).toMatch(/^Invia notifica ordine in partenza\n\n/);
