@@ -3,6 +3,7 @@ import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { makeStore } from '../core/store';
 import { login, markOrdine, setInfo } from '../core/store/actions';
 import { soundControls } from '../platform/sound/fake';
+import { startAlertTimer } from './alertSound';
 import { InfoGetter } from './InfoGetter';
 
 const PATH = '/admin/get-current-info';
@@ -50,6 +51,29 @@ describe('refused polls', () => {
     await poll(getter, 3);
     expect(heard).toEqual([['Sessione scaduta']]);
     expect(store.getState().enviroment.user).not.toBeNull();
+    expect(store.getState().sync.sessionLost).toBe(true);
+  });
+
+  it('leave the alert quiet over the stale picture, until a poll is answered again', async () => {
+    jest.useFakeTimers();
+    const { store, getter } = setUp();
+    const stop = startAlertTimer(store);
+    store.dispatch(
+      setInfo(makeCurrentInfo({ ordini: [makeOrder({ id: 7, status: 'ATTESA', f_pagato: 1 })] })),
+    );
+    fakeApi.fail(PATH, ['Sessione scaduta']);
+    await poll(getter, 3);
+    soundControls.played.splice(0);
+    jest.advanceTimersByTime(60000);
+    expect(soundControls.played).toEqual([]);
+    fakeApi.reply(PATH, makeCurrentInfo({ ordini: [makeOrder({ id: 7, status: 'ATTESA', f_pagato: 1 })] }));
+    await getter.getIt();
+    expect(store.getState().sync.sessionLost).toBe(false);
+    soundControls.played.splice(0);
+    jest.advanceTimersByTime(15000);
+    expect(soundControls.played).toHaveLength(1);
+    stop();
+    jest.useRealTimers();
   });
 
   it.each([

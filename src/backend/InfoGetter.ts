@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { setInfo, setIsGettingInfo, syncFailed, syncSucceeded } from '../core/store/actions';
+import { sessionLost, setInfo, setIsGettingInfo, syncFailed, syncSucceeded } from '../core/store/actions';
 import type { CurrentInfo, RootState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
@@ -64,7 +64,9 @@ export class InfoGetter {
     if (isNoAnswer(reason) || !Array.isArray(reason)) return;
     if (this.refusals.key !== key) this.refusals = { count: 0, key };
     this.refusals.count += 1;
-    if (this.refusals.count === REFUSALS_BEFORE_SESSION_LOST) this.sessionLost?.(reason.map(String));
+    if (this.refusals.count !== REFUSALS_BEFORE_SESSION_LOST) return;
+    this.store.dispatch(sessionLost());
+    this.sessionLost?.(reason.map(String));
   }
 
   /**

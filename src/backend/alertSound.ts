@@ -21,8 +21,10 @@ type AlertStore = { getState: () => RootState; subscribe: (listener: () => void)
 export function startAlertTimer(store: AlertStore): () => void {
   let timer: ReturnType<typeof setInterval> | null = null;
   const waiting = () => {
-    const { ordiniNuovi, prenotazioniNuove } = store.getState().restaurant;
-    return !!(ordiniNuovi || prenotazioniNuove);
+    const { restaurant, sync } = store.getState();
+    // a lost login leaves a stale picture: its orders may no longer wait
+    if (sync?.sessionLost) return false;
+    return !!(restaurant.ordiniNuovi || restaurant.prenotazioniNuove);
   };
   const follow = () => {
     if (waiting()) {

@@ -226,6 +226,10 @@ const en = {
   sync_never: 'Not updated yet',
   sync_refresh_failed: 'Refresh failed',
   sync_push_down: 'Push notifications interrupted',
+  sync_session_lost: 'Login lost',
+  sync_session_lost_reason: 'The service no longer knows this login: what is shown is not current',
+  sync_login_again: 'LOG IN AGAIN',
+  list_not_current: 'This list is not current: log in again to see the current one',
   retry: 'RETRY',
   load_failed: 'Could not load',
   pushes_off:

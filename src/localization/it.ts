@@ -226,6 +226,11 @@ const it = {
   sync_never: 'Non ancora aggiornato',
   sync_refresh_failed: 'Aggiornamento non riuscito',
   sync_push_down: 'Notifiche push interrotte',
+  sync_session_lost: 'Accesso perso',
+  sync_session_lost_reason:
+    'Il servizio non riconosce più questo accesso: i dati mostrati non sono aggiornati',
+  sync_login_again: 'ACCEDI DI NUOVO',
+  list_not_current: 'Questo elenco non è aggiornato: accedi di nuovo per vedere quello attuale',
   retry: 'RIPROVA',
   load_failed: 'Caricamento non riuscito',
   pushes_off:

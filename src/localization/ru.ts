@@ -226,6 +226,10 @@ const ru = {
   sync_never: 'Ещё не обновлялось',
   sync_refresh_failed: 'Обновление не удалось',
   sync_push_down: 'Push-уведомления прерваны',
+  sync_session_lost: 'Вход утерян',
+  sync_session_lost_reason: 'Сервис больше не узнаёт этот вход: показанные данные не актуальны',
+  sync_login_again: 'ВОЙТИ СНОВА',
+  list_not_current: 'Этот список не актуален: войдите снова, чтобы увидеть текущий',
   retry: 'ПОВТОРИТЬ',
   load_failed: 'Не удалось загрузить',
   pushes_off:

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setInfoGetter } from '../core/appServices';
-import { setLocalization } from '../core/store/actions';
+import { login, setLocalization } from '../core/store/actions';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Login, { LOGIN_SETTLE_MS } from './Login';
@@ -86,6 +86,23 @@ describe('Login', () => {
     });
     expect(getIt).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(opened.some((o) => o.name === 'Boss')).toBe(true));
+  });
+
+  it('fills in the last client code and account at the next login, never the password', async () => {
+    fakeApi.reply('/admin/login', { api_key: 'K-77' });
+    const store = makeTestStore({ loggedIn: false });
+    const first = renderScreen(Login, { routeName: 'Login', store });
+    fill('demo', 'Mario', 'secret');
+    fireEvent.press(screen.getByTestId('login.form.submit'));
+    await waitFor(() => expect(store.getState().enviroment.user).not.toBeNull());
+    first.unmount();
+    store.dispatch(login(null, null));
+    expect(JSON.stringify(store.getState().enviroment)).not.toContain('secret');
+
+    renderScreen(Login, { routeName: 'Login', store });
+    expect(screen.getByTestId('login.form.kk').props.value).toBe('demo');
+    expect(screen.getByTestId('login.form.account').props.value).toBe('Mario');
+    expect(screen.getByTestId('login.form.password').props.value).toBe('');
   });
 
   it('sends empty fields without checking them', async () => {

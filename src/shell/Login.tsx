@@ -6,8 +6,8 @@ import { startImages } from '../assets/images/start';
 import { LOGIN_LANGUAGE, WebService } from '../backend/WebService';
 import { getInfoGetter } from '../core/appServices';
 import type { RootScreenProps } from '../core/navigation/routes';
-import { login } from '../core/store/actions';
-import { useAppDispatch, useSizes, useTranslator } from '../core/store/hooks';
+import { login, rememberLoginNames } from '../core/store/actions';
+import { useAppDispatch, useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
@@ -20,8 +20,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const s = useSizes();
   const dispatch = useAppDispatch();
   const { width, height, portrait } = useOrientation();
-  const [kk, setKk] = useState('');
-  const [account, setAccount] = useState('');
+  const last = useAppSelector((st) => st.enviroment.last_login);
+  const [kk, setKk] = useState(() => (typeof last?.kk === 'string' ? last.kk : ''));
+  const [account, setAccount] = useState(() => (typeof last?.account === 'string' ? last.account : ''));
   const [password, setPassword] = useState('');
 
   const submit = () => {
@@ -30,6 +31,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       .then((data) => {
         const apiKey = data && typeof data.api_key === 'string' && data.api_key ? data.api_key : null;
         dispatch(login(kk, apiKey));
+        if (apiKey) dispatch(rememberLoginNames(kk, account));
         setTimeout(() => {
           void getInfoGetter().getIt();
           navigation.reset({ index: 0, routes: [{ name: 'Boss' }] });

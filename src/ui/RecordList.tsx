@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
-import { useSizes } from '../core/store/hooks';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 
 type Props<T> = {
   data: readonly T[];
@@ -18,6 +18,17 @@ type Props<T> = {
  */
 export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyText, emptyTestID }: Props<T>) {
   const sizes = useSizes();
+  const t = useTranslator();
+  // with the login lost, the rows are the last picture, not the service's current one
+  const lost = useAppSelector((st) => !!st.sync.sessionLost);
+  const notice = lost ? (
+    <Text
+      testID="list.notCurrent"
+      style={[styles.notCurrent, { fontSize: sizes.mediumBig5, padding: sizes.mediumBig5 / 2 }]}
+    >
+      {t.list_not_current}
+    </Text>
+  ) : null;
   return (
     <FlatList
       style={styles.body}
@@ -26,7 +37,16 @@ export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyTex
       initialNumToRender={20}
       windowSize={5}
       maxToRenderPerBatch={10}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        notice ? (
+          <>
+            {notice}
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       ListEmptyComponent={
         <Text
           testID={emptyTestID}
@@ -43,4 +63,5 @@ export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyTex
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
   empty: { textAlign: 'center', color: '#5a5a62' },
+  notCurrent: { textAlign: 'center', color: '#b71c1c', backgroundColor: '#fdecea', fontWeight: 'bold' },
 });

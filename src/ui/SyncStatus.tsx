@@ -1,8 +1,10 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getInfoGetter } from '../core/appServices';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { logOut, type MenuNavigation } from './BottomMenu';
 import { syncView } from './syncStatusRules';
 import { Touchable } from './Touchable';
 
@@ -22,15 +24,20 @@ export function SyncTime() {
   );
 }
 
-/** Under the header: since when the picture is stale, why, and a button to refresh now. */
+/**
+ * Under the header: since when the picture is stale, why, and a button to refresh now; once the login
+ * is lost, that and a button to log in again.
+ */
 export function SyncStrip({ rightInset = 0 }: { rightInset?: number }) {
   const s = useSizes();
   const t = useTranslator();
+  const navigation = useContext(NavigationContext) as unknown as MenuNavigation | undefined;
   const view = syncView(
     useAppSelector((st) => st.sync),
     t,
   );
-  if (view.kind !== 'stale') return null;
+  if (view.kind !== 'stale' && view.kind !== 'lost') return null;
+  const lost = view.kind === 'lost';
   return (
     <View
       testID="sync-status"
@@ -45,11 +52,13 @@ export function SyncStrip({ rightInset = 0 }: { rightInset?: number }) {
         <Text style={[styles.reason, { fontSize: s.smallMedium1 }]}>{view.reason}</Text>
       </View>
       <Touchable
-        testID="sync-status.retry"
-        onPress={() => void getInfoGetter().getIt()}
+        testID={lost ? 'sync-status.login' : 'sync-status.retry'}
+        onPress={() => (lost ? navigation && logOut(navigation) : void getInfoGetter().getIt())}
         style={[styles.retry, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
       >
-        <Text style={[styles.retryText, { fontSize: s.smallMedium1 }]}>{t.retry}</Text>
+        <Text style={[styles.retryText, { fontSize: s.smallMedium1 }]}>
+          {lost ? t.sync_login_again : t.retry}
+        </Text>
       </Touchable>
     </View>
   );

@@ -29,6 +29,15 @@ describe('sync status', () => {
       { kind: 'stale', text: 'Non ancora aggiornato', reason: 'Aggiornamento non riuscito' },
     ],
     [
+      'the login is lost, whatever else failed',
+      { lastSuccessAt: at(20, 14), failingSince: at(20, 16), pushStream: 'down', sessionLost: true },
+      {
+        kind: 'lost',
+        text: 'Accesso perso',
+        reason: 'Il servizio non riconosce più questo accesso: i dati mostrati non sono aggiornati',
+      },
+    ],
+    [
       'logged out, no link wanted',
       { lastSuccessAt: at(20, 14), pushStream: 'off' },
       { kind: 'fresh', text: 'Aggiornato alle 20:14' },

@@ -4,7 +4,10 @@ import type { Translator } from '../localization';
 import type { SyncState } from '../core/store/types';
 
 export type SyncView =
-  { kind: 'none' } | { kind: 'fresh'; text: string } | { kind: 'stale'; text: string; reason: string };
+  | { kind: 'none' }
+  | { kind: 'fresh'; text: string }
+  | { kind: 'stale'; text: string; reason: string }
+  | { kind: 'lost'; text: string; reason: string };
 
 function clock(at: number): string {
   return dayjs(at).format('HH:mm');
@@ -18,6 +21,9 @@ export function syncView(sync: SyncState, t: Translator): SyncView {
   const failing = sync.failingSince !== null;
   const pushDown = sync.pushStream === 'down';
   const since = sync.lastSuccessAt;
+  // refreshing cannot help a login the service has forgotten: only a new login can
+  if (sync.sessionLost)
+    return { kind: 'lost', text: t.sync_session_lost, reason: t.sync_session_lost_reason };
   if (failing || pushDown) {
     return {
       kind: 'stale',

@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import {
   login,
+  rememberLoginNames,
   setAutoPrintComanda,
   setAutoPrintRecap,
   setKeepAwake,
@@ -37,6 +38,9 @@ export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
   builder
     .addCase(login, (state, { payload }) => {
       state.user = payload.kk && payload.api_key ? { kk: payload.kk, api_key: payload.api_key } : null;
+    })
+    .addCase(rememberLoginNames, (state, { payload }) => {
+      state.last_login = { kk: payload.kk, account: payload.account };
     })
     .addCase(setThermalPrinter, (state, { payload }) => {
       const printer = state.printers[payload.role];

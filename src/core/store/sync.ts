@@ -1,15 +1,24 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { login, setPushStream, syncFailed, syncSucceeded } from './actions';
+import { login, sessionLost, setPushStream, syncFailed, syncSucceeded } from './actions';
 import type { SyncState } from './types';
 
-export const initialSync: SyncState = { lastSuccessAt: null, failingSince: null, pushStream: 'off' };
+export const initialSync: SyncState = {
+  lastSuccessAt: null,
+  failingSince: null,
+  pushStream: 'off',
+  sessionLost: false,
+};
 
 export const syncReducer = createReducer(initialSync, (builder) => {
   builder
     .addCase(syncSucceeded, (state, { payload }) => {
       state.lastSuccessAt = payload.at;
       state.failingSince = null;
+      state.sessionLost = false;
+    })
+    .addCase(sessionLost, (state) => {
+      state.sessionLost = true;
     })
     .addCase(syncFailed, (state, { payload }) => {
       state.failingSince ??= payload.at;

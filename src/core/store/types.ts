@@ -83,6 +83,8 @@ export type EnviromentState = {
   auto_print_recap: boolean;
   /** Keep the screen on while logged in. */
   keep_awake: boolean;
+  /** Filled in at the next login; the password is never kept. */
+  last_login?: { kk: string; account: string };
 };
 
 export type SizeManagerState = Partial<Sizes>;
@@ -132,6 +134,8 @@ export type SyncState = {
   /** When the refreshes began to fail, null while the last one succeeded. */
   failingSince: number | null;
   pushStream: PushStreamState;
+  /** The service has refused the login several polls in a row: the picture is not current. */
+  sessionLost?: boolean;
 };
 
 /** The timed pause: services blocked for a while, re-opened by the app when it ends. */
