@@ -36,7 +36,12 @@ describe('initial state', () => {
       pending: null,
     });
     expect(s.temp).toEqual({ f_connected: false });
-    expect(s.sync).toEqual({ lastSuccessAt: null, failingSince: null, pushStream: 'off' });
+    expect(s.sync).toEqual({
+      lastSuccessAt: null,
+      failingSince: null,
+      pushStream: 'off',
+      sessionLost: false,
+    });
     expect(s.sizeManager).toEqual({});
     expect(s.restaurant).toMatchObject({
       isGettingInfo: false,
