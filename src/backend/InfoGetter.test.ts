@@ -63,6 +63,21 @@ describe('InfoGetter.getIt', () => {
     expect(store.getState().restaurant.ordini.map((o) => o.id)).toEqual([3]);
   });
 
+  it('counts an answer the store cannot take as a failed refresh', async () => {
+    const { store, recorded, types } = recordingStore();
+    store.dispatch(login('demo', 'key'));
+    fakeApi.reply(PATH, makeCurrentInfo({ ordini: [makeOrder({ status: 'ATTESA' })] }));
+    const dispatch = recorded.dispatch;
+    recorded.dispatch = ((action: { type: string }) => {
+      if (action.type === 'SET_INFO') throw new RangeError('Maximum call stack size exceeded');
+      return dispatch(action as never);
+    }) as typeof recorded.dispatch;
+    await expect(new InfoGetter(recorded).getIt()).resolves.toBeUndefined();
+    expect(types.slice(-1)).toEqual(['SYNC_FAILED']);
+    expect(store.getState().sync.failingSince).not.toBeNull();
+    expect(soundControls.played).toEqual([]);
+  });
+
   it('start fetches at once and then every two minutes', async () => {
     jest.useFakeTimers();
     const { store, recorded } = recordingStore();

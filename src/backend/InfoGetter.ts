@@ -108,7 +108,13 @@ export class InfoGetter {
         (data) => {
           this.store.dispatch(setIsGettingInfo(false));
           this.refusals = { count: 0, key };
-          this.store.dispatch(setInfo(data as CurrentInfo, since));
+          try {
+            this.store.dispatch(setInfo(data as CurrentInfo, since));
+          } catch {
+            // an answer the store cannot take leaves the picture as it was, and says it is stale
+            this.settled(false);
+            return;
+          }
           this.settled(true);
           const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
           if (ordiniNuovi || prenotazioniNuove) playAlert();

@@ -75,3 +75,27 @@ describe('a poll that brings the same records again', () => {
     expect(after.prenotazioni).toBe(before.prenotazioni);
   });
 });
+
+describe('a record nested far deeper than any real one', () => {
+  const deep = (levels: number, leaf: unknown) => {
+    let value: unknown = leaf;
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ['the same', 'x', 'x', true],
+    ['a different leaf', 'x', 'y', false],
+  ])('is compared without running out of stack: %s', (_name, left, right, same) => {
+    expect(sameContent(deep(20000, left), deep(20000, right))).toBe(same);
+  });
+
+  it('still lands in the store, twice', () => {
+    const store = makeStore();
+    const order = () => makeOrder({ id: 1, note_cliente: deep(9000, 'x') as never });
+    store.dispatch(setInfo(makeCurrentInfo({ ordini: [order()] })));
+    const before = store.getState().restaurant.ordini[0];
+    store.dispatch(setInfo(makeCurrentInfo({ ordini: [order()] })));
+    expect(store.getState().restaurant.ordini[0]).toBe(before);
+  });
+});
