@@ -118,6 +118,31 @@ describe('on loopback', () => {
       undefined,
       403,
     ],
+    [
+      'a login under another host name',
+      'POST',
+      '/it/webservice/admin/login',
+      { Host: 'evil.example:PORT', ...json },
+      JSON.stringify({ versione: '1.0.0', kk: 'demo', account: 'demo', password: 'demo' }),
+      403,
+    ],
+    [
+      'the live info under another host name',
+      'POST',
+      '/it/webservice/admin/get-current-info',
+      { Host: 'evil.example:PORT', ...json },
+      '{}',
+      403,
+    ],
+    ['the web export under another host name', 'GET', '/', { Host: 'evil.example:PORT' }, undefined, 403],
+    [
+      'a pre-flight under another host name',
+      'OPTIONS',
+      '/it/webservice/admin/login',
+      { Host: 'evil.example:PORT', Origin: 'http://evil.example:PORT' },
+      undefined,
+      403,
+    ],
   ])('refuses %s', async (_name, method, path, headers, body, status) => {
     const h = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [
@@ -203,9 +228,35 @@ describe('with a control token', () => {
     ['the token in a header', '/__sim/state', { 'X-Sim-Token': 'secret-token-1' }, 200],
     ['the token in the address', '/__sim/state?token=secret-token-1', {}, 200],
     ['the control page itself', '/__sim/', {}, 200],
-    ['an order PDF the app links to', '/__sim/pdf/comanda/1001.pdf', {}, 200],
-  ])('answers a control read with %s', async (_name, path, headers, status) => {
+    ['an order PDF, without the token', '/__sim/pdf/comanda/1001.pdf', {}, 403],
+    [
+      'an order PDF, with the cookie',
+      '/__sim/pdf/comanda/1001.pdf',
+      { Cookie: 'sim_token=secret-token-1' },
+      200,
+    ],
+    ['an order PDF, with a wrong cookie', '/__sim/pdf/comanda/1001.pdf', { Cookie: 'sim_token=nope' }, 403],
+    ['the push stream, without the token', '/__push/events', {}, 403],
+    ['the push stream, with the cookie', '/__push/events', { Cookie: 'a=1; sim_token=secret-token-1' }, 200],
+  ])('answers a read with %s', async (_name, path, headers, status) => {
     expect((await send(sim, 'GET', path, headers)).status).toBe(status);
+  });
+
+  it('keeps the token of a page opened with it in a same-site cookie, and only the right one', async () => {
+    const cookieOf = (path: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        http
+          .get({ host: sim.host, port: sim.port, path }, (res) => {
+            res.resume();
+            resolve(res.headers['set-cookie']?.join('\n'));
+          })
+          .on('error', reject);
+      });
+    expect(await cookieOf('/__sim/?token=secret-token-1')).toMatch(
+      /^sim_token=secret-token-1; Path=\/; HttpOnly; SameSite=Strict$/,
+    );
+    expect(await cookieOf('/__sim/?token=wrong')).toBeUndefined();
+    expect(await cookieOf('/__sim/')).toBeUndefined();
   });
 
   it('needs it for changes too', async () => {

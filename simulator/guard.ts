@@ -3,8 +3,11 @@
 // another origin (or reach us under another host name, as after DNS rebinding) are refused, and
 // bodies must be of a type a plain cross-site form cannot send. A browser always sends Origin
 // with a POST or DELETE, so one without it comes from a program on this machine (tests, curl),
-// which is let through on loopback. Off loopback the control API also needs a token, printed at
-// start, since anyone on the network could otherwise call it.
+// which is let through on loopback. Off loopback the control API, the push stream (customers' chat
+// text) and the order PDFs also need a token, printed at start, since anyone on the network could
+// otherwise call them; a page opened with ?token= keeps it in a same-site cookie, so the app's own
+// stream and PDF links carry it. Every path, the web-service API and the web export included, is
+// refused under a host name that is not the simulator's own.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { hostname, networkInterfaces } from 'node:os';
@@ -16,6 +19,17 @@ export const isLoopbackHost = (host: string): boolean =>
   host === 'localhost' || host === '::1' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
 
 export const TOKEN_HEADER = 'x-sim-token';
+export const TOKEN_COOKIE = 'sim_token';
+
+function cookie(req: IncomingMessage, name: string): string | null {
+  const header = req.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === name) return decodeURIComponent(part.slice(at + 1).trim());
+  }
+  return null;
+}
 
 /** The token the control API needs: the one given, a fresh one off loopback, none on loopback. */
 export function controlTokenFor(host: string, given?: string | null): string | null {
@@ -68,20 +82,42 @@ export class RequestGuard {
 
   private readonly loopback: boolean;
 
-  private tokenGiven(req: IncomingMessage, url: URL): boolean {
-    if (!this.token) return false;
-    const header = req.headers[TOKEN_HEADER];
-    const given = typeof header === 'string' ? header : url.searchParams.get('token');
-    if (!given) return false;
+  private matches(given: string | null): boolean {
+    if (!this.token || !given) return false;
     const a = Buffer.from(given);
     const b = Buffer.from(this.token);
     return a.length === b.length && timingSafeEqual(a, b);
   }
 
-  /** Why this request is refused, or null when it may go on. */
-  check(req: IncomingMessage, url: URL, what: Guarded, needsToken = what === 'control'): Refusal | null {
+  private tokenGiven(req: IncomingMessage, url: URL): boolean {
+    const header = req.headers[TOKEN_HEADER];
+    return (
+      this.matches(typeof header === 'string' ? header : url.searchParams.get('token')) ||
+      this.matches(cookie(req, TOKEN_COOKIE))
+    );
+  }
+
+  /** The cookie that keeps the token for a page opened with the right ?token=, else null. */
+  tokenCookie(url: URL): string | null {
+    if (!this.matches(url.searchParams.get('token'))) return null;
+    return `${TOKEN_COOKIE}=${encodeURIComponent(this.token!)}; Path=/; HttpOnly; SameSite=Strict`;
+  }
+
+  /** A request that reaches us under a host name not our own (DNS rebinding), on any path. */
+  hostRefusal(req: IncomingMessage): Refusal | null {
     const host = (req.headers.host ?? '').toLowerCase();
-    if (!this.hosts.has(host)) return { status: 403, message: `Unknown host "${host}"` };
+    return this.hosts.has(host) ? null : { status: 403, message: `Unknown host "${host}"` };
+  }
+
+  /** Why this request is refused, or null when it may go on. */
+  check(
+    req: IncomingMessage,
+    url: URL,
+    what: Guarded,
+    needsToken = what === 'control' || what === 'push',
+  ): Refusal | null {
+    const wrongHost = this.hostRefusal(req);
+    if (wrongHost) return wrongHost;
     const origin = req.headers.origin;
     if (origin !== undefined && !this.origins.has(origin.toLowerCase()))
       return { status: 403, message: 'Requests from other sites are refused' };

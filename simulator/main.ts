@@ -8,7 +8,10 @@ export async function runSimulator(): Promise<void> {
   const credentials = credentialsFromEnv();
   const sim = await startSimulator({ ...settings, credentials });
   console.log(`Simulator listening on ${sim.url}/`);
-  console.log(`  app (web export):  ${sim.url}/   (from ${settings.webRoot})`);
+  const appUrl = sim.controlToken
+    ? `${sim.url}/?token=${encodeURIComponent(sim.controlToken)}`
+    : `${sim.url}/`;
+  console.log(`  app (web export):  ${appUrl}   (from ${settings.webRoot})`);
   console.log(`  control page:      ${controlPageUrl(sim.url, sim.controlToken)}`);
   if (sim.controlToken) console.log(`  control token:     ${sim.controlToken}   (header X-Sim-Token)`);
   console.log(`  scenario:          ${settings.scenario}`);

@@ -257,10 +257,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let fallbackOrigin = `http://${host}`;
   const controlToken = controlTokenFor(host, options.controlToken);
   let guard = new RequestGuard(host, options.port ?? 8080, controlToken);
-  // The control page, its script and the order PDFs the app links to need no token.
-  const OPEN_CONTROL = /^\/__sim(\/|\/control\.js|\/pdf\/.*)?$/;
+  // The control page and its script need no token (the page asks for it); the order PDFs do.
+  const OPEN_CONTROL = /^\/__sim(\/|\/control\.js)?$/;
   const refused = (req: IncomingMessage, res: ServerResponse, url: URL, what: Guarded): boolean => {
-    const needsToken = what === 'control' && !OPEN_CONTROL.test(url.pathname);
+    const needsToken = what === 'push' || (what === 'control' && !OPEN_CONTROL.test(url.pathname));
     const refusal = guard.check(req, url, what, needsToken);
     if (!refusal) return false;
     req.resume();
@@ -284,6 +284,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return sendJson(res, 400, envelope(false, {}, ['Bad request address']));
     }
     const p = url.pathname;
+    const wrongHost = guard.hostRefusal(req);
+    if (wrongHost) {
+      req.resume();
+      return sendJson(res, wrongHost.status, envelope(false, {}, [wrongHost.message]));
+    }
+    // A page opened with the token keeps it, so the app's push stream and PDF links carry it.
+    const tokenCookie = guard.tokenCookie(url);
+    if (tokenCookie) res.setHeader('Set-Cookie', tokenCookie);
     const origin = requestOrigin(req, fallbackOrigin);
     const api = API_PATH.exec(p);
     if (req.method === 'OPTIONS') {

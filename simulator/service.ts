@@ -80,6 +80,11 @@ const NAMES = [
   ['Leonardo', 'Gallo'],
 ];
 
+/** A login key unused this long is refused. */
+export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+/** At most this many login keys at once; a new login drops the one unused the longest. */
+export const SESSION_CAP = 100;
+
 export class Service {
   state!: SimState;
   readonly clock = new SimClock();
@@ -87,7 +92,8 @@ export class Service {
   readonly tickets: Ticket[] = [];
   /** Writes to the virtual printer fail while this is set (to try the app's failure path). */
   printerFails = false;
-  private readonly sessions = new Set<string>();
+  /** Login keys and when each was last used (real time: moving the service's clock keeps them). */
+  private readonly sessions = new Map<string, number>();
   private seq = { call: 0, ticket: 0 };
   /** The ticket whose packets are still arriving, and when the last one came. */
   private openTicket: { ticket: Ticket; at: number } | null = null;
@@ -134,6 +140,8 @@ export class Service {
   }
 
   // --- sessions -------------------------------------------------------------------------------
+  // A key lapses after SESSION_IDLE_MS unused, and past SESSION_CAP keys the least recently used goes,
+  // so a loop of logins cannot grow the simulator without end.
 
   login(kk: string, account: string, password: string): string | null {
     const c = this.credentials;
@@ -143,13 +151,25 @@ export class Service {
     );
     if (!ok) return null;
     const key = randomBytes(24).toString('hex');
-    this.sessions.add(key);
+    this.sessions.set(key, Date.now());
+    while (this.sessions.size > SESSION_CAP) this.sessions.delete(this.sessions.keys().next().value!);
     return key;
   }
 
   checkSession(kk: unknown, apiKey: unknown): 'ok' | 'missing' | 'invalid' {
     if (typeof kk !== 'string' || typeof apiKey !== 'string' || !kk || !apiKey) return 'missing';
-    return sameText(kk, this.credentials.kk) && this.sessions.has(apiKey) ? 'ok' : 'invalid';
+    const usedAt = this.sessions.get(apiKey);
+    if (usedAt !== undefined && Date.now() - usedAt > SESSION_IDLE_MS) this.sessions.delete(apiKey);
+    if (!sameText(kk, this.credentials.kk) || !this.sessions.has(apiKey)) return 'invalid';
+    // Kept in order of last use: the cap drops the key unused the longest.
+    this.sessions.delete(apiKey);
+    this.sessions.set(apiKey, Date.now());
+    return 'ok';
+  }
+
+  /** How many login keys are kept. */
+  get sessionCount(): number {
+    return this.sessions.size;
   }
 
   logoutAll(): void {
