@@ -234,6 +234,24 @@ describe(`staying in touch with the service (${RUN_SIZE.name})`, () => {
     await id(page, 'orders.row.1099').waitFor({ timeout: 5000 });
   });
 
+  it('a push stream that goes silent without closing is noticed, opened again and the picture refreshed', async () => {
+    app = await open({ clock: true });
+    const { page } = app;
+    await press(page, id(page, 'home.tile.orders'));
+    await id(page, 'orders.screen').waitFor();
+    // the link stays open but nothing more comes through, keep-alives included
+    app.sim.push.freezeAll();
+    const before = app.calls(INFO).length;
+    app.service.addOrder({ id: 1098, preset: 'takeaway' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('orders.row.1098').count()).toBe(0);
+    // two keep-alives missed (15 s apart), then the back-off's first second: well before the 2-minute poll
+    await page.clock.runFor(37000);
+    await id(page, 'orders.row.1098').waitFor({ timeout: 10000 });
+    expect(app.calls(INFO).length).toBeGreaterThan(before);
+    expect(app.sim.push.listeners).toBeGreaterThanOrEqual(1);
+  });
+
   it('a failed detail load shows the reason and a retry that loads the order; the arrow still goes back', async () => {
     app = await open();
     const { page } = app;

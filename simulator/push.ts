@@ -1,5 +1,6 @@
 // What a phone gets from the push-messaging service, as server-sent events: each event's data
-// is one JSON object {"kind": "notification" | "opened" | "data", "data": {...}}.
+// is one JSON object {"kind": "notification" | "opened" | "data", "data": {...}}. Every 15 s an
+// event named "keep-alive" tells the page the stream is still alive (a comment would not reach it).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type PushKind = 'notification' | 'opened' | 'data';
@@ -16,6 +17,8 @@ export interface SentPush {
 
 export class PushHub {
   private readonly clients = new Set<ServerResponse>();
+  /** Streams left open but sent nothing more, as a proxy that holds a dead link would. */
+  private readonly frozen = new Set<ServerResponse>();
   private timer: NodeJS.Timeout | null = null;
   private seq = 0;
   readonly sent: SentPush[] = [];
@@ -35,12 +38,15 @@ export class PushHub {
     });
     res.write(': connected\nretry: 2000\n\n');
     this.clients.add(res);
-    const drop = () => this.clients.delete(res);
+    const drop = () => {
+      this.clients.delete(res);
+      this.frozen.delete(res);
+    };
     req.on('close', drop);
     res.on('close', drop);
     res.on('error', drop);
     if (!this.timer) {
-      this.timer = setInterval(() => this.broadcast(': keep-alive\n\n'), this.keepAliveMs);
+      this.timer = setInterval(() => this.broadcast('event: keep-alive\ndata: {}\n\n'), this.keepAliveMs);
       this.timer.unref();
     }
   }
@@ -60,16 +66,23 @@ export class PushHub {
         this.clients.delete(res);
         continue;
       }
+      if (this.frozen.has(res)) continue;
       res.write(chunk);
       n++;
     }
     return n;
   }
 
+  /** The streams open now go silent without closing: no pushes, no keep-alives. New ones work. */
+  freezeAll(): void {
+    for (const res of this.clients) this.frozen.add(res);
+  }
+
   /** Cuts every open stream, as a lost connection would. */
   dropAll(): void {
     for (const res of this.clients) res.destroy();
     this.clients.clear();
+    this.frozen.clear();
   }
 
   close(): void {

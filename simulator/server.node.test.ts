@@ -243,6 +243,36 @@ describe('push events', () => {
     await until(() => sim.push.listeners === 0);
     expect(sim.push.listeners).toBe(0);
   });
+
+  it('sends keep-alives as events the page sees, and none to a frozen stream', async () => {
+    const quick = await testSimulator({ keepAliveMs: 30 });
+    const blocks = (chunks: string[]) => chunks.join('').split('\n\n');
+    const open = () =>
+      new Promise<string[]>((resolve) => {
+        const chunks: string[] = [];
+        http.get(`${quick.url}/__push/events`, (res) => {
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => chunks.push(c));
+          resolve(chunks);
+        });
+      });
+    try {
+      const frozen = await open();
+      await until(() => blocks(frozen).includes('event: keep-alive\ndata: {}'));
+      expect(blocks(frozen)).toContain('event: keep-alive\ndata: {}');
+      quick.push.freezeAll();
+      const heardBefore = frozen.join('').length;
+      const fresh = await open();
+      await until(() => blocks(fresh).includes('event: keep-alive\ndata: {}'));
+      quick.service.addOrder({ preset: 'takeaway' });
+      await until(() => blocks(fresh).some((b) => b.includes('NEW_ORDER')));
+      expect(blocks(fresh).some((b) => b.includes('NEW_ORDER'))).toBe(true);
+      expect(frozen.join('').length).toBe(heardBefore);
+      expect(quick.push.listeners).toBe(2);
+    } finally {
+      await quick.close();
+    }
+  });
 });
 
 describe('virtual printer', () => {

@@ -148,6 +148,14 @@ const ROUTES: Route[] = [
       return { push: svc.push.send(body.kind as PushKind, body.data as Obj) };
     },
   },
+  {
+    method: 'POST',
+    path: /^\/push\/freeze$/,
+    run: (svc) => {
+      svc.push.freezeAll();
+      return {};
+    },
+  },
   { method: 'POST', path: /^\/orders$/, run: (svc, body) => ({ order: svc.addOrder(body) }) },
   {
     method: 'POST',

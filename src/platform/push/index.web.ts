@@ -14,11 +14,19 @@ const streamHandlers = new Set<(state: PushStreamState) => void>();
 export const STREAM_PATH = '/__push/events';
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30000;
+/** The service sends a "keep-alive" event this often on an open stream. */
+export const KEEP_ALIVE_MS = 15000;
+/**
+ * A stream can go silent without closing (a proxy or a sleeping network holds it): after two missed
+ * keep-alives, with a little slack, it is taken as lost and opened again.
+ */
+export const SILENCE_MS = 2 * KEEP_ALIVE_MS + 5000;
 
 // The stream is wanted from registration (getToken) until deleteToken.
 let wanted = false;
 let source: EventSource | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let silenceTimer: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
 let reported: PushStreamState = 'off';
 
@@ -67,6 +75,29 @@ export function retryDelay(failuresInRow: number): number {
   return Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.max(0, failuresInRow - 1));
 }
 
+function stopListening() {
+  if (silenceTimer) clearTimeout(silenceTimer);
+  silenceTimer = null;
+}
+
+// Anything heard on the stream shows it alive; silence past SILENCE_MS ends it like an error.
+function heard(stream: EventSource) {
+  if (source !== stream) return;
+  stopListening();
+  silenceTimer = setTimeout(() => {
+    silenceTimer = null;
+    if (source === stream) lost(stream);
+  }, SILENCE_MS);
+}
+
+function lost(stream: EventSource) {
+  stopListening();
+  stream.close();
+  source = null;
+  report('down');
+  scheduleRetry();
+}
+
 function open() {
   if (!wanted || source || typeof EventSource === 'undefined') return;
   let stream: EventSource;
@@ -80,17 +111,18 @@ function open() {
   stream.onopen = () => {
     if (source !== stream) return;
     failures = 0;
+    heard(stream);
     report('up');
   };
-  stream.onmessage = (e) => dispatchPushEvent(String(e.data));
+  stream.onmessage = (e) => {
+    heard(stream);
+    dispatchPushEvent(String(e.data));
+  };
+  stream.addEventListener('keep-alive', () => heard(stream));
   // The browser gives up for good after an error status and retries at its own pace after a drop:
   // either way the stream is closed here and opened again on our back-off.
   stream.onerror = () => {
-    if (source !== stream) return;
-    stream.close();
-    source = null;
-    report('down');
-    scheduleRetry();
+    if (source === stream) lost(stream);
   };
 }
 
@@ -108,6 +140,7 @@ function close() {
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
   failures = 0;
+  stopListening();
   source?.close();
   source = null;
   report('off');

@@ -1,4 +1,4 @@
-import { push, retryDelay } from './index.web';
+import { KEEP_ALIVE_MS, push, retryDelay, SILENCE_MS } from './index.web';
 import type { PushStreamState } from './types';
 
 // A stand-in for the browser's EventSource: the test opens, fails and feeds each stream.
@@ -8,11 +8,19 @@ class FakeSource {
   onmessage: ((e: { data: string }) => void) | null = null;
   onerror: (() => void) | null = null;
   closed = false;
+  private readonly listeners = new Map<string, (() => void)[]>();
   constructor(readonly url: string) {
     FakeSource.made.push(this);
   }
   close() {
     this.closed = true;
+  }
+  addEventListener(type: string, listener: () => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  /** A named event, such as the service's keep-alive. */
+  emit(type: string) {
+    this.listeners.get(type)?.forEach((l) => l());
   }
 }
 
@@ -103,6 +111,37 @@ describe('web push stream', () => {
     const second = await push.getToken();
     expect(second).not.toBe(first);
     expect(FakeSource.made).toHaveLength(2);
+  });
+
+  it('takes a stream that went silent without closing for lost after two missed keep-alives, and opens a new one', async () => {
+    await push.getToken();
+    latest().onopen?.();
+    await jest.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+    latest().emit('keep-alive');
+    // from here on nothing arrives, and the stream never reports an error
+    await jest.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(states).toEqual(['up']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(latest().closed).toBe(true);
+    expect(states).toEqual(['up', 'down']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(FakeSource.made).toHaveLength(2);
+    latest().onopen?.();
+    expect(states).toEqual(['up', 'down', 'up']);
+  });
+
+  it.each([
+    ['keep-alives', () => latest().emit('keep-alive')],
+    ['pushes', () => latest().onmessage?.({ data: JSON.stringify({ kind: 'data', data: {} }) })],
+  ])('keeps a stream that hears %s every 15 s', async (_name, hear) => {
+    await push.getToken();
+    latest().onopen?.();
+    for (let i = 0; i < 20; i++) {
+      await jest.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+      hear();
+    }
+    expect(FakeSource.made).toHaveLength(1);
+    expect(states).toEqual(['up']);
   });
 
   it('a failure while logged out schedules nothing', async () => {
