@@ -315,6 +315,8 @@ const en = {
   test_ticket_accents: 'Accented letters',
   test_ticket_sizes: 'Text sizes',
   test_ticket_end: 'End of test: the cut follows',
+  test_ticket_width: 'Paper width',
+  test_ticket_ruler: 'The ruler ends at the right edge, on one line:',
 } satisfies Translator;
 
 export default en;

@@ -317,6 +317,8 @@ const it = {
   test_ticket_accents: 'Lettere accentate',
   test_ticket_sizes: 'Dimensioni del testo',
   test_ticket_end: 'Fine della prova: segue il taglio',
+  test_ticket_width: 'Larghezza carta',
+  test_ticket_ruler: 'Il righello finisce sul bordo destro, su una sola riga:',
 } satisfies Translator;
 
 export default it;

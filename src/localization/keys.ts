@@ -282,6 +282,8 @@ export const TRANSLATION_KEYS = [
   'test_ticket_accents',
   'test_ticket_sizes',
   'test_ticket_end',
+  'test_ticket_width',
+  'test_ticket_ruler',
 ] as const;
 
 export const LABEL_MAP_KEYS = [

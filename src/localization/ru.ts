@@ -317,6 +317,8 @@ const ru = {
   test_ticket_accents: 'Буквы с диакритикой',
   test_ticket_sizes: 'Размеры текста',
   test_ticket_end: 'Конец пробы: далее отрезка',
+  test_ticket_width: 'Ширина бумаги',
+  test_ticket_ruler: 'Линейка кончается у правого края, в одну строку:',
 } satisfies Translator;
 
 export default ru;

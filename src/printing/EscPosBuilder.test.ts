@@ -1,4 +1,5 @@
 import { EscPosBuilder as B, Utils } from './EscPosBuilder';
+import { decodeEscPos } from './decodeEscPos';
 
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const ascii = (bytes: number[]) => String.fromCharCode(...bytes);
@@ -217,5 +218,168 @@ describe('Utils.stringToByteArray', () => {
     ['€', [0xac, 0x20]],
   ])('%s', (text, bytes) => {
     expect(Utils.stringToByteArray(text)).toEqual(bytes);
+  });
+});
+
+describe('text that wraps', () => {
+  // The printed lines of a builder's bytes (text and line feeds only), as the printer lays them out.
+  const printed = (b: B) => decodeEscPos(b.toArray(true), b.baseWidth).lines.map((l) => l.text);
+
+  it.each<[string, number, number, (b: B) => unknown, string[]]>([
+    ['a text that fits is left alone', 48, B.FONT_NORMAL, (b) => b.text('Margherita'), ['Margherita']],
+    [
+      'the fault seen in review: a name at double size breaks between words',
+      48,
+      B.FONT_DOUBLE,
+      (b) => b.text('1 x ACQUA FRIZZANTE 50 CL / LITRO'),
+      ['1 x ACQUA FRIZZANTE 50', 'CL / LITRO'],
+    ],
+    [
+      'a text after a label continues on the next line with its next word',
+      32,
+      B.FONT_NORMAL,
+      (b) => b.text('Note: ').text('suonare due volte al citofono, grazie'),
+      ['Note: suonare due volte al', 'citofono, grazie'],
+    ],
+    [
+      'a word that does not fit after a label starts the next line',
+      16,
+      B.FONT_NORMAL,
+      (b) => b.text('Note: ').text('precisissimo'),
+      ['Note: ', 'precisissimo'],
+    ],
+    [
+      'a word longer than a whole line is cut where the line ends',
+      16,
+      B.FONT_NORMAL,
+      (b) => b.text('Note: ').text('precisissimamente'),
+      ['Note: precisissi', 'mamente'],
+    ],
+    [
+      'a word longer than the line is cut',
+      16,
+      B.FONT_DOUBLE,
+      (b) => b.text('FRIZZANTISSIMA'),
+      ['FRIZZANT', 'ISSIMA'],
+    ],
+    [
+      'a word that fits on a line of its own moves there whole',
+      32,
+      B.FONT_NORMAL,
+      (b) => b.text('Pagamento: carta di credito al ritiro'),
+      ['Pagamento: carta di credito al', 'ritiro'],
+    ],
+    [
+      'spaces where the line breaks are not printed',
+      10,
+      B.FONT_NORMAL,
+      (b) => b.text('abcd efgh    ijkl'),
+      ['abcd efgh', 'ijkl'],
+    ],
+    [
+      'after a full rule the printer starts the next line by itself',
+      32,
+      B.FONT_NORMAL,
+      (b) => b.hr().text('Dettagli cliente:'),
+      ['-'.repeat(32), 'Dettagli cliente:'],
+    ],
+    [
+      'double size counts two columns a character',
+      32,
+      B.FONT_NORMAL,
+      (b) => b.text('Tot: ').font(B.FONT_DOUBLE).text('123 456 789 000'),
+      ['Tot: 123 456 789', '000'],
+    ],
+  ])('%s', (_label, width, font, write, lines) => {
+    const b = new B(width);
+    b.font(font);
+    write(b);
+    b.newLine();
+    expect(printed(b)).toEqual(lines);
+  });
+
+  it('keeps the bytes of a line that fits exactly, with no line feed of its own', () => {
+    const b = new B(16).setModality('direct');
+    expect(b.text('0123456789 12345')).toEqual(Array.from('0123456789 12345', (c) => c.charCodeAt(0)));
+  });
+});
+
+describe('text of several lines', () => {
+  const printed = (b: B) => decodeEscPos(b.toArray(true), b.baseWidth).lines.map((l) => l.text);
+
+  it.each<[string, string, { indent?: string }, string[]]>([
+    [
+      'each line of a note on its own line',
+      'senza cipolla\nben cotta',
+      {},
+      ['Note: senza cipolla', 'ben cotta'],
+    ],
+    ['any platform’s line ends, an empty line kept', 'a\r\n\rb', {}, ['Note: a', '', 'b']],
+    [
+      'a long line wraps within, the next starts afresh',
+      'tagliare a spicchi piccoli per favore\nno basilico',
+      {},
+      ['Note: tagliare a spicchi', 'piccoli per favore', 'no basilico'],
+    ],
+    [
+      'with an indent under the first line',
+      'tagliare a spicchi piccoli\nno basilico',
+      { indent: '    ' },
+      ['Note: tagliare a spicchi', '    piccoli', '    no basilico'],
+    ],
+  ])('%s', (_label, note, options, lines) => {
+    const b = new B(24);
+    b.text('Note: ')
+      .text(note, { breaks: true, ...options })
+      .newLine();
+    expect(printed(b)).toEqual(lines);
+  });
+
+  it('runs the lines together where breaks are not asked for, and lets no control through', () => {
+    const b = new B(48);
+    b.text('senza cipolla\nben\x1bp cotta').newLine();
+    expect(printed(b)).toEqual(['senza cipolla ben p cotta']);
+    expect(b.toArray(true).filter((x) => x < 0x20 && x !== 0x0a)).toEqual([]);
+  });
+
+  it.each([
+    ['a note of two lines', 'uno\ndue', ['UNO', 'DUE']],
+    ['a long line then a short one', 'senza cipolla e aglio\nok', ['SENZA CIPOLLA', 'E AGLIO', 'OK']],
+  ])('in a column: %s', (_label, note, lines) => {
+    const b = new B(48);
+    b.textColumns([
+      { text: note.toUpperCase(), breaks: true, percentage: 30 },
+      { text: '9.50', alignment: B.RIGHT },
+    ]);
+    b.newLine();
+    const out = printed(b).map((l) => l.slice(0, 14).trimEnd());
+    expect(out).toEqual(lines);
+    expect(printed(b)[0].endsWith('9.50')).toBe(true);
+  });
+});
+
+describe('characters the page cannot print', () => {
+  it('are noted where they fall in the bytes, text and columns alike', () => {
+    const b = new B(48);
+    b.init().selectCharacterCodeTable(19, '858');
+    b.text('A寿B');
+    b.textColumns([{ text: 'x' }, { text: '😀', alignment: B.RIGHT }]);
+    const bytes = b.toArray(true);
+    const at = b.unprintableAt();
+    expect(at.map((i) => bytes[i])).toEqual([0x3f, 0x3f]);
+    // reset and table, A, the mark; then x and 23 spaces, 23 spaces and the mark
+    expect(at).toEqual([6, 8 + 24 + 23]);
+  });
+
+  it('are not noted for a command taken in "direct" modality', () => {
+    const b = new B(48);
+    b.setModality('direct').text('寿');
+    expect(b.setModality('class').unprintableAt()).toEqual([]);
+  });
+
+  it('a real question mark is not one of them', () => {
+    const b = new B(48);
+    b.text('Pronto?');
+    expect(b.unprintableAt()).toEqual([]);
   });
 });

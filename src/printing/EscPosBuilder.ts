@@ -1,5 +1,6 @@
 import { codePage as encoder, type PageEncoder } from '../platform/codepage';
-import { printableText } from './printableText';
+import { foldText, pageCharsOf, UNPRINTABLE, type PageChars } from './fold';
+import { printableLines, printableText } from './printableText';
 
 export type Bytes = number[];
 export type Modality = 'class' | 'array' | 'direct';
@@ -12,6 +13,17 @@ export type Column = {
   alignment?: string;
   prefix?: readonly number[] | null;
   postfix?: readonly number[] | null;
+  /** A width in characters, taken before the percentages' share (an amount that must stay whole). */
+  width?: number | null;
+  /** The text's own line breaks start new lines of the column (a note of several lines). */
+  breaks?: boolean;
+};
+
+export type TextOptions = {
+  /** The text's own line breaks start new lines (a note of several lines); otherwise they print as spaces. */
+  breaks?: boolean;
+  /** Printed at the start of each line the text wraps or breaks onto. */
+  indent?: string;
 };
 
 const ESC = 0x1b;
@@ -54,40 +66,87 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   fontSize = 0;
   commands: Bytes[] = [];
   codePage = '858';
+  /** Where the next character falls on the line, in normal characters (as the printer counts). */
+  column = 0;
 
   constructor(baseWidth = 48) {
     this.baseWidth = baseWidth;
   }
 
   get _currentMaxCharactersPerLine(): number {
-    const widthMultiplier = ((this.fontSize >> 4) & 0x0f) + 1;
-    return Math.floor(this.baseWidth / widthMultiplier);
+    return Math.floor(this.baseWidth / this._widthMultiplier);
   }
+
+  private get _widthMultiplier(): number {
+    return ((this.fontSize >> 4) & 0x0f) + 1;
+  }
+
+  // What an operation's command does to the line and where its unprintable characters are, applied only
+  // when the command is appended (a "direct" command goes elsewhere).
+  private _pendingColumn: number | null = null;
+  private _pendingMarks: number[] | null = null;
+  private _length = 0;
+  private _unprintable: number[] = [];
 
   protected _rightModality(command: Bytes): M extends 'class' ? this : Bytes {
     type Out = M extends 'class' ? this : Bytes;
+    const column = this._pendingColumn;
+    const marks = this._pendingMarks;
+    this._pendingColumn = null;
+    this._pendingMarks = null;
     if (this.modality === 'direct') return command as Out;
-    if (command.length > 0) this.commands.push(command);
+    if (column !== null) this.column = column;
+    if (command.length > 0) {
+      if (marks) for (const at of marks) this._unprintable.push(this._length + at);
+      this.commands.push(command);
+      this._length += command.length;
+    }
     return (this.modality === 'class' ? this : command) as Out;
+  }
+
+  private _emit(command: Bytes, column: number, marks?: number[]) {
+    this._pendingColumn = column;
+    this._pendingMarks = marks && marks.length ? marks : null;
+    return this._rightModality(command);
+  }
+
+  /** Offsets, in the flattened bytes, of the characters printed as "?" because the page has no form of them. */
+  unprintableAt(): number[] {
+    return this._unprintable.slice();
   }
 
   private _encodePage: string | null = null;
   private _encoder: PageEncoder | null = null;
+  private _chars: PageChars | null = null;
   private _rules: Bytes[] = [];
 
   /** The encoder of the builder's code page, asked for once per page. */
   private _pageEncoder(): PageEncoder {
     if (this._encodePage !== this.codePage || !this._encoder) {
       this._encoder = encoder.encoderFor(this.codePage);
+      this._chars = pageCharsOf(encoder.charsOf(this.codePage));
       this._encodePage = this.codePage;
       this._rules = [];
     }
     return this._encoder;
   }
 
+  /** The text as the page prints it: controls as spaces, then folded to what the page has. */
+  private _fold(text: string): string {
+    this._pageEncoder();
+    return foldText(toNfc(text), this._chars as PageChars);
+  }
+
+  /** Appends the encoded text, noting where its unprintable characters fall. */
+  private _put(out: Bytes, marks: number[], text: string): void {
+    const at = out.length;
+    this._pageEncoder().encodeInto(out, text);
+    for (let i = text.indexOf(UNPRINTABLE); i >= 0; i = text.indexOf(UNPRINTABLE, i + 1)) marks.push(at + i);
+  }
+
   /** Text only: control characters become spaces, so nothing in a text can act as a command. */
   protected _textToBytes(text: string): Bytes {
-    return text ? this._pageEncoder().encode(printableText(text)) : [];
+    return text ? this._pageEncoder().encode(this._fold(printableText(text))) : [];
   }
 
   setModality<N extends Modality>(modality: N): EscPosBuilder<N> {
@@ -96,7 +155,8 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   }
 
   init() {
-    return this._rightModality([ESC, 0x40]);
+    // the printer drops what it has not printed yet
+    return this._emit([ESC, 0x40], 0);
   }
 
   selectCharacterCodeTable(table: number, codePageName?: string) {
@@ -105,7 +165,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   }
 
   newLine() {
-    return this._rightModality([LF]);
+    return this._emit([LF], 0);
   }
 
   hr() {
@@ -115,17 +175,83 @@ export class EscPosBuilder<M extends Modality = 'class'> {
       rule = this._textToBytes('-'.repeat(width));
       this._rules[width] = rule;
     }
-    return this._rightModality(rule.slice());
+    return this._emit(rule.slice(), this._after(this.column, width * this._widthMultiplier));
   }
 
-  text(content?: string | readonly number[] | null) {
+  /**
+   * Text at the current size. A text longer than what is left of the line continues on the next one,
+   * broken between words; only a word longer than a whole line is cut. With `breaks`, the text's own line
+   * breaks start new lines (a note of several lines); `indent` starts each line it wraps or breaks onto.
+   */
+  text(content?: string | readonly number[] | null, options: TextOptions = {}) {
     if (Array.isArray(content)) return this._rightModality(content.slice());
-    if (typeof content === 'string') return this._rightModality(this._textToBytes(content));
-    return this._rightModality([]);
+    if (typeof content !== 'string' || content === '') return this._rightModality([]);
+    const out: Bytes = [];
+    const marks: number[] = [];
+    const indent = options.indent ? this._fold(printableText(options.indent)) : '';
+    const lines = options.breaks ? printableLines(content) : [printableText(content)];
+    let column = this.column;
+    for (let k = 0; k < lines.length; k++) {
+      if (k > 0) {
+        out.push(LF);
+        column = this._startLine(out, marks, indent);
+      }
+      column = this._wrapInto(out, marks, this._fold(lines[k]), column, indent);
+    }
+    return this._emit(out, column, marks);
   }
 
   textColumns(columns: readonly Column[]) {
-    return this._rightModality(this._columnsToBytes(columns));
+    const { bytes, marks, used } = this._columnsToBytes(columns);
+    return this._emit(bytes, this._after(this.column, used), marks);
+  }
+
+  // The column after `used` more units from `column`, as the printer's own wrap counts.
+  private _after(column: number, used: number): number {
+    if (used === 0) return column;
+    const start = column > 0 && column + this._widthMultiplier > this.baseWidth ? 0 : column;
+    return start + used;
+  }
+
+  private _startLine(out: Bytes, marks: number[], indent: string): number {
+    if (!indent) return 0;
+    this._put(out, marks, indent);
+    return indent.length * this._widthMultiplier;
+  }
+
+  private _wrapInto(out: Bytes, marks: number[], text: string, from: number, indent: string): number {
+    const unit = this._widthMultiplier;
+    const full = this.baseWidth;
+    const fresh = Math.max(1, Math.floor((full - indent.length * unit) / unit));
+    let column = from;
+    let i = 0;
+    while (i < text.length) {
+      // a full line: the printer starts the next one on its own
+      if (column > 0 && column + unit > full) column = 0;
+      const room = Math.max(1, Math.floor((full - column) / unit));
+      if (text.length - i <= room) {
+        this._put(out, marks, text.slice(i));
+        return column + (text.length - i) * unit;
+      }
+      // the last space within reach ends the line; the spaces there are not printed
+      const space = text.lastIndexOf(' ', i + room);
+      if (space >= i) {
+        const part = text.slice(i, space).replace(/ +$/, '');
+        if (part !== '') this._put(out, marks, part);
+        i = space;
+        while (text[i] === ' ') i++;
+        if (i >= text.length || (part === '' && column === 0)) continue;
+      } else if (!(column > 0 && wordLength(text, i) <= fresh)) {
+        // a word longer than a whole line is cut where the line ends
+        this._put(out, marks, text.slice(i, i + room));
+        column += room * unit;
+        i += room;
+        continue;
+      }
+      out.push(LF);
+      column = this._startLine(out, marks, indent);
+    }
+    return column;
   }
 
   align(alignment: string) {
@@ -172,30 +298,44 @@ export class EscPosBuilder<M extends Modality = 'class'> {
     return out;
   }
 
-  private _columnsToBytes(columns: readonly Column[]): Bytes {
+  private _columnsToBytes(columns: readonly Column[]): { bytes: Bytes; marks: number[]; used: number } {
     const out: Bytes = [];
-    if (!Array.isArray(columns) || columns.length === 0) return out;
+    const marks: number[] = [];
+    if (!Array.isArray(columns) || columns.length === 0) return { bytes: out, marks, used: 0 };
     const lineWidth = this._currentMaxCharactersPerLine;
-    const page = this._pageEncoder();
 
+    const fixed = (column: Column): number | null =>
+      column.width && column.width > 0
+        ? Math.trunc(column.width)
+        : column.percentage
+          ? Math.trunc((lineWidth / 100) * column.percentage)
+          : null;
     let taken = 0;
     let shared = 0;
     for (const column of columns) {
-      if (column.percentage) taken += Math.trunc((lineWidth / 100) * column.percentage);
-      else shared++;
+      const width = fixed(column);
+      if (width === null) shared++;
+      else taken += width;
     }
     const share = shared > 0 ? Math.trunc((lineWidth - taken) / shared) : 0;
 
+    let used = 0;
     const layouts = columns.map((column) => {
-      const width = column.percentage ? Math.trunc((lineWidth / 100) * column.percentage) : share;
+      const width = fixed(column) ?? share;
       // A column narrower than one character still takes one per line, so the loop always ends.
       const room = Math.max(1, width);
+      used += room;
+      const text = String(column.text ?? '');
+      const lines = column.breaks ? printableLines(text) : [printableText(text)];
       return {
         room,
         right: column.alignment === 'right',
         prefix: column.prefix ?? null,
         postfix: column.postfix ?? null,
-        tokens: tokenize(toNfc(printableText(String(column.text ?? ''))), room),
+        tokens: tokenize(
+          lines.map((line) => this._fold(line)),
+          room,
+        ),
         next: 0,
       };
     });
@@ -206,32 +346,53 @@ export class EscPosBuilder<M extends Modality = 'class'> {
       for (const col of layouts) {
         if (col.prefix) for (let i = 0; i < col.prefix.length; i++) out.push(col.prefix[i]);
         const piece: Bytes = [];
+        const pieceMarks: number[] = [];
         let left = col.room;
-        while (col.next < col.tokens.length && col.tokens[col.next].length <= left) {
-          const token = col.tokens[col.next++];
+        while (col.next < col.tokens.length) {
+          const token = col.tokens[col.next];
+          if (token === BREAK) {
+            col.next++;
+            break;
+          }
+          if (token.length > left) break;
+          col.next++;
           left -= token.length;
-          if (token) page.encodeInto(piece, token);
+          if (token) this._put(piece, pieceMarks, token);
         }
         if (col.right) for (let i = 0; i < left; i++) out.push(SPACE);
+        for (const at of pieceMarks) marks.push(out.length + at);
         for (let i = 0; i < piece.length; i++) out.push(piece[i]);
         if (!col.right) for (let i = 0; i < left; i++) out.push(SPACE);
         if (col.postfix) for (let i = 0; i < col.postfix.length; i++) out.push(col.postfix[i]);
         if (col.next < col.tokens.length) pending = true;
       }
     }
-    return out;
+    return { bytes: out, marks, used: used * this._widthMultiplier };
   }
 }
 
-/** Words and the single spaces between them; a word wider than the column is cut into pieces of its width. */
-function tokenize(text: string, width: number): string[] {
+const BREAK = '\n';
+
+function wordLength(text: string, from: number): number {
+  const end = text.indexOf(' ', from);
+  return (end < 0 ? text.length : end) - from;
+}
+
+/**
+ * Words and the single spaces between them, with a BREAK between the lines of a text of several lines;
+ * a word wider than the column is cut into pieces of its width.
+ */
+function tokenize(lines: readonly string[], width: number): string[] {
   const tokens: string[] = [];
-  const words = text.split(' ');
-  for (let w = 0; w < words.length; w++) {
-    if (w > 0) tokens.push(' ');
-    const word = words[w];
-    if (word.length <= width) tokens.push(word);
-    else for (let i = 0; i < word.length; i += width) tokens.push(word.slice(i, i + width));
+  for (let l = 0; l < lines.length; l++) {
+    if (l > 0) tokens.push(BREAK);
+    const words = lines[l].split(' ');
+    for (let w = 0; w < words.length; w++) {
+      if (w > 0) tokens.push(' ');
+      const word = words[w];
+      if (word.length <= width) tokens.push(word);
+      else for (let i = 0; i < word.length; i += width) tokens.push(word.slice(i, i + width));
+    }
   }
   return tokens;
 }

@@ -13,7 +13,17 @@ const KEEP_SPACES = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : 
 const ONE_LINE = Platform.OS === 'web' ? {} : { numberOfLines: 1, ellipsizeMode: 'clip' as const };
 const MARGIN_COLUMNS = 2;
 
-function PaperLine({ line, column, index }: { line: TicketLine; column: number; index: number }) {
+function PaperLine({
+  line,
+  column,
+  index,
+  paperColumns,
+}: {
+  line: TicketLine;
+  column: number;
+  index: number;
+  paperColumns: number;
+}) {
   const height = column * 2 * line.height;
   const used = line.runs.reduce((sum, run) => sum + run.text.length * run.width, 0);
   const chars = line.runs.reduce((sum, run) => sum + run.text.length, 0);
@@ -31,7 +41,7 @@ function PaperLine({ line, column, index }: { line: TicketLine; column: number; 
             styles.text,
             KEEP_SPACES,
             {
-              left: lineOffset(used, line.align) * column,
+              left: lineOffset(used, line.align, paperColumns) * column,
               fontSize,
               lineHeight: height,
               width: box,
@@ -40,7 +50,15 @@ function PaperLine({ line, column, index }: { line: TicketLine; column: number; 
           ]}
         >
           {line.runs.map((run, at) => (
-            <Text key={at} style={[run.bold ? styles.bold : null, run.inverted ? styles.inverted : null]}>
+            <Text
+              key={at}
+              testID={run.unprintable ? 'detail.preview.unprintable' : undefined}
+              style={[
+                run.bold ? styles.bold : null,
+                run.inverted ? styles.inverted : null,
+                run.unprintable ? styles.unprintable : null,
+              ]}
+            >
               {run.text}
             </Text>
           ))}
@@ -58,10 +76,20 @@ function Cut({ column }: { column: number }) {
   );
 }
 
-/** A ticket on a strip of paper of the printer's width, lines sized, bold, reversed and placed as printed. */
-export function TicketPaper({ ticket }: { ticket: DecodedTicket }) {
+/**
+ * A ticket on a strip of paper of the printer's width (`columns` normal characters), lines sized, bold,
+ * reversed and placed as printed; characters that will print as "?" are marked.
+ */
+export function TicketPaper({
+  ticket,
+  columns = PAPER_COLUMNS,
+}: {
+  ticket: DecodedTicket;
+  columns?: number;
+}) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // a character is as wide on 58 mm paper as on 80 mm: the narrower paper is a narrower strip
   const column = Math.min(MAX_COLUMN, width / (PAPER_COLUMNS + 2 * MARGIN_COLUMNS));
   const cutsAfter = new Map<number, number>();
   for (const cut of ticket.cuts) cutsAfter.set(cut.afterLine, (cutsAfter.get(cut.afterLine) ?? 0) + 1);
@@ -75,13 +103,13 @@ export function TicketPaper({ ticket }: { ticket: DecodedTicket }) {
           testID="detail.preview.paper"
           style={[
             styles.paper,
-            { width: column * (PAPER_COLUMNS + 2 * MARGIN_COLUMNS), padding: column * MARGIN_COLUMNS },
+            { width: column * (columns + 2 * MARGIN_COLUMNS), padding: column * MARGIN_COLUMNS },
           ]}
         >
           {cutsAt(0)}
           {ticket.lines.map((line, index) => (
             <Fragment key={index}>
-              <PaperLine line={line} column={column} index={index} />
+              <PaperLine line={line} column={column} index={index} paperColumns={columns} />
               {cutsAt(index + 1)}
             </Fragment>
           ))}
@@ -101,6 +129,7 @@ const styles = StyleSheet.create({
   text: { position: 'absolute', top: 0, fontFamily: MONO, color: '#111111' },
   bold: { fontWeight: 'bold' },
   inverted: { backgroundColor: '#111111', color: '#ffffff' },
+  unprintable: { backgroundColor: '#ffcdd2', color: '#b71c1c', textDecorationLine: 'underline' },
   cut: {
     borderTopWidth: 1,
     borderStyle: 'dashed',

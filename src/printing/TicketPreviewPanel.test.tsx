@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
-import { renderScreen } from '../../test/render';
+import { makeTestStore, renderScreen } from '../../test/render';
+import { setOnePrinter, setPrinterCodePage, setPrinterColumns } from '../core/store/actions';
 import type { Order } from '../records/order';
 import { lineOffset } from './ticketPreview';
 import { TicketPreviewPanel } from './TicketPreviewPanel';
@@ -11,7 +12,7 @@ import { TicketPreviewPanel } from './TicketPreviewPanel';
 let shown: Order;
 const Panel = () => <TicketPreviewPanel order={shown} />;
 
-function render(order: Partial<Order> = {}) {
+function render(order: Partial<Order> = {}, store = makeTestStore()) {
   shown = makeOrder({
     id: 42,
     locale: { nome_locale: 'Da Mario' },
@@ -28,7 +29,7 @@ function render(order: Partial<Order> = {}) {
     ],
     ...order,
   } as Partial<Order>);
-  renderScreen(Panel, { routeName: 'DetailOrder' });
+  renderScreen(Panel, { routeName: 'DetailOrder', store });
 }
 
 function open(kind: 'comanda' | 'recap') {
@@ -88,6 +89,38 @@ describe('ticket preview', () => {
     open('comanda');
     expect(screen.getByTestId('detail.preview.error')).toHaveTextContent("Totale dell'ordine non valido");
     expect(screen.queryByTestId('detail.preview.paper')).toBeNull();
+  });
+});
+
+describe('the preview follows the printer of each ticket', () => {
+  it('draws the paper at the printer’s width: 58 mm paper is a narrower strip', () => {
+    const store = makeTestStore();
+    store.dispatch(setOnePrinter(false));
+    store.dispatch(setPrinterColumns(32, 'counter'));
+    render({}, store);
+    open('comanda');
+    const wide = StyleSheet.flatten(screen.getByTestId('detail.preview.paper').props.style).width;
+    open('recap');
+    const narrow = StyleSheet.flatten(screen.getByTestId('detail.preview.paper').props.style).width;
+    // 6 px a character, two characters of margin on each side
+    expect([wide, narrow]).toEqual([6 * 52, 6 * 36]);
+    expect(lineTexts()).toContain('2 X MARGHERITA'.padEnd(23) + '13.50'.padStart(9));
+  });
+
+  it.each([
+    ['858', 'Борщ 寿', 'BORSHCH ?', ['?']],
+    ['866', 'Борщ 寿 🍣', 'БОРЩ ? ?', ['?', '?']],
+  ] as const)('on page %s marks what will print as "?" (%s)', (page, name, printed, marked) => {
+    const store = makeTestStore();
+    store.dispatch(setPrinterCodePage(page));
+    render(
+      { righe: [{ id: 1, nome_categoria: 'Zuppe', nome_prodotto: name, qta: 1, totale_riga: 5 }] },
+      store,
+    );
+    open('comanda');
+    expect(lineTexts()).toContain(`1 x ${printed}`);
+    const marks = screen.getAllByTestId('detail.preview.unprintable');
+    expect(marks.map((mark) => mark.props.children)).toEqual(marked);
   });
 });
 

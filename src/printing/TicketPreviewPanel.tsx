@@ -53,7 +53,7 @@ export function TicketPreviewPanel({ order }: { order: Order }) {
           {preview.message}
         </Text>
       ) : null}
-      {preview && preview.ok ? <TicketPaper ticket={preview.ticket} /> : null}
+      {preview && preview.ok ? <TicketPaper ticket={preview.ticket} columns={preview.columns} /> : null}
     </View>
   );
 }

@@ -183,6 +183,7 @@ describe('customer block', () => {
       ordine_punto_di_servizio_traduzione_ll: { nome: 'Lido Azzurro', label_delivery: 'Ombrellone' },
       punto_di_servizio_punto_consegna: '12',
     });
-    expect(lines[2]).toBe('LIDO AZZURRO: OMBRELLONE 12');
+    // too long for a line at double size: it breaks between words
+    expect(lines.slice(2, 4)).toEqual(['LIDO AZZURRO: OMBRELLONE', '12']);
   });
 });

@@ -57,8 +57,23 @@ export function paymentMethodText(order: Order, t: Translator): string {
 
 /** The ESC/POS builder with the sections both tickets share. */
 export class TicketWriter extends B {
-  constructor() {
-    super(48);
+  /** `columns`: the paper's characters a line at normal size, 48 on 80 mm paper, 32 on 58 mm. */
+  constructor(columns = 48) {
+    super(columns === 32 ? 32 : 48);
+  }
+
+  /**
+   * A label and its amount on one line: the amount right-aligned in its column (`percentage` of the line,
+   * or half of it without one), widened to the amount's length where the paper is too narrow for it.
+   */
+  figureLine(label: string, amount: string, percentage?: number): this {
+    const line = this._currentMaxCharactersPerLine;
+    const share = percentage ? Math.trunc((line / 100) * percentage) : Math.trunc(line / 2);
+    const right = amount.length > share ? { width: amount.length } : percentage ? { percentage } : {};
+    return this.textColumns([
+      { text: label, alignment: B.LEFT },
+      { text: amount, alignment: B.RIGHT, ...right },
+    ]);
   }
 
   header(order: Order): this {
@@ -93,17 +108,15 @@ export class TicketWriter extends B {
     this.font(B.FONT_NORMAL).align(B.LEFT).hr();
     if (txt(order.note_cliente) !== '') {
       this.newLine().text(`${t.order_notes}:`).newLine();
-      this.font(B.FONT_DOUBLE_HEIGHT).text(txt(order.note_cliente)).font(B.FONT_NORMAL).newLine().hr();
+      this.font(B.FONT_DOUBLE_HEIGHT).text(txt(order.note_cliente), { breaks: true });
+      this.font(B.FONT_NORMAL).newLine().hr();
     }
     return this;
   }
 
   total(order: Order, t: Translator): this {
     this.newLine().font(B.FONT_DOUBLE).bold();
-    this.textColumns([
-      { text: `${t.total}:`.toUpperCase(), alignment: B.LEFT },
-      { text: toFixedGood(Number(order.totale_ordine), 2), alignment: B.RIGHT },
-    ]);
+    this.figureLine(`${t.total}:`.toUpperCase(), toFixedGood(Number(order.totale_ordine), 2));
     return this.font(B.FONT_NORMAL).bold(false).newLine();
   }
 
@@ -147,7 +160,8 @@ export class TicketWriter extends B {
       this.newLine()
         .text(`${capitalizeFirstLetter(t.customer_notes.toLowerCase())}: `)
         .newLine();
-      this.font(B.FONT_DOUBLE_HEIGHT).text(txt(order.indirizzo_note)).newLine().font(B.FONT_NORMAL);
+      this.font(B.FONT_DOUBLE_HEIGHT).text(txt(order.indirizzo_note), { breaks: true });
+      this.newLine().font(B.FONT_NORMAL);
     }
     return this;
   }

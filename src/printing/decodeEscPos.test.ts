@@ -246,12 +246,13 @@ describe('reading back what the builder emits', () => {
   });
 
   it.each([
-    [19, '858'],
-    [14, '858'],
-  ])('reads the code table %i without a warning', (table, page) => {
-    const t = decodeEscPos(built((b) => b.init().selectCharacterCodeTable(table, page).text('€').newLine()));
+    [19, '858', 'Città €'],
+    [14, '858', 'Città €'],
+    [17, '866', 'Заказ № 5, ёж'],
+  ])('reads the code table %i in its page, without a warning', (table, page, text) => {
+    const t = decodeEscPos(built((b) => b.init().selectCharacterCodeTable(table, page).text(text).newLine()));
     expect(t.codeTables).toEqual([table]);
-    expect(t.lines.map((l) => l.text)).toEqual(['€']);
+    expect(t.lines.map((l) => l.text)).toEqual([text]);
     expect(t.warnings).toEqual([]);
   });
 

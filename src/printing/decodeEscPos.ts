@@ -12,6 +12,8 @@ export interface Run {
   inverted: boolean;
   width: number;
   height: number;
+  /** Characters the page had no form of, printed as "?" (only when the reader is told where they are). */
+  unprintable?: true;
 }
 
 export interface TicketLine {
@@ -68,9 +70,17 @@ export const UNFED = 'Text after the last line feed was not printed';
 const resetStyle = (): Style => ({ bold: false, inverted: false, width: 1, height: 1, align: 'left' });
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
-/** The printed lines and cuts of an ESC/POS stream, on paper `lineWidth` normal characters wide. */
-export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedTicket {
+/**
+ * The printed lines and cuts of an ESC/POS stream, on paper `lineWidth` normal characters wide; the
+ * characters at the `unprintable` byte offsets come out in runs of their own, marked.
+ */
+export function decodeEscPos(
+  input: ArrayLike<number>,
+  lineWidth = 48,
+  unprintable: readonly number[] = [],
+): DecodedTicket {
   const bytes = Array.from(input);
+  const marked = new Set(unprintable);
   const out: DecodedTicket = { lines: [], cuts: [], codeTables: [], warnings: [] };
   let style = resetStyle();
   let runs: Run[] = [];
@@ -97,13 +107,15 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
     lineAlign = null;
   };
 
-  const putChar = (ch: string) => {
+  const putChar = (ch: string, mark: boolean) => {
     // A character that no longer fits starts a new line, as the printer's automatic wrap does.
     if (used + style.width > lineWidth && used > 0) finishLine(true);
     if (lineAlign === null) lineAlign = style.align;
     const last = runs[runs.length - 1];
     if (
       last &&
+      !mark &&
+      !last.unprintable &&
       last.bold === style.bold &&
       last.inverted === style.inverted &&
       last.width === style.width &&
@@ -117,6 +129,7 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
         inverted: style.inverted,
         width: style.width,
         height: style.height,
+        ...(mark ? { unprintable: true as const } : {}),
       });
     }
     used += style.width;
@@ -219,7 +232,7 @@ export function decodeEscPos(input: ArrayLike<number>, lineWidth = 48): DecodedT
       out.warnings.push(`Control byte ${hex(b)} at byte ${i} ignored`);
       i++;
     } else {
-      putChar(pageChar(page, b));
+      putChar(pageChar(page, b), marked.has(i));
       i++;
     }
   }

@@ -1,7 +1,7 @@
 // Text from the order, the restaurant or the translations reaches the printer as text only: a control
 // byte in a note (ESC p opens the cash drawer, GS V cuts, ESC @ resets) must never act as a command.
 
-const QUESTION = '?';
+import { UNPRINTABLE } from './fold';
 
 // Code points that only dress the character before them (emoji presentation, skin tones, tags, keycaps).
 function isDressing(cp: number): boolean {
@@ -24,11 +24,18 @@ function needsCleaning(text: string): boolean {
   return false;
 }
 
+const BREAK = /\r\n|[\n\r\u2028\u2029]/;
+
+/** The lines of a text of several lines (a note), each as `printableText` gives it. */
+export function printableLines(text: string): string[] {
+  return text.split(BREAK).map(printableText);
+}
+
 /**
  * The text with every control character (below U+0020, and U+007F) as a space, and every emoji or other
- * character beyond the 16-bit range as one "?" (with its presentation marks, skin tone and joined parts),
- * so a column counts it as the one character the printer shows. Letters the code page lacks are left to
- * the encoder, which writes one "?" for each.
+ * character beyond the 16-bit range as one UNPRINTABLE (with its presentation marks, skin tone and joined
+ * parts), so a column counts it as the one character the printer shows. Letters the code page lacks are
+ * left to the folding.
  */
 export function printableText(text: string): string {
   if (!needsCleaning(text)) return text;
@@ -56,7 +63,7 @@ export function printableText(text: string): string {
         i += 1 + (joined > 0xffff ? 2 : 1);
       } else break;
     }
-    out += emoji ? QUESTION : String.fromCodePoint(cp);
+    out += emoji ? UNPRINTABLE : String.fromCodePoint(cp);
   }
   return out;
 }

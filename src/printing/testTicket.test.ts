@@ -1,6 +1,6 @@
 import { translations } from '../localization/all';
 import { decodeEscPos } from './decodeEscPos';
-import { accentedLetters, composeTestTicket } from './testTicket';
+import { accentedLetters, composeTestTicket, widthRuler } from './testTicket';
 
 const STANDARD = { code_page_number: 19, code_page_string: '858' };
 
@@ -51,5 +51,35 @@ describe('the test ticket', () => {
     expect(decoded.cuts).toEqual([
       expect.objectContaining({ mode: 'full', afterLine: decoded.lines.length }),
     ]);
+  });
+
+  it.each([
+    [48, '80 mm', '----+----1----+----2----+----3----+----4----+--|'],
+    [32, '58 mm', '----+----1----+----2----+----3-|'],
+  ] as const)('at %i columns prints a ruler that fills one line of %s paper', (columns, paper, ruler) => {
+    expect(widthRuler(columns)).toBe(ruler);
+    const ticket = decodeEscPos(
+      composeTestTicket('MUNBYN', { ...STANDARD, columns }, translations.en),
+      columns,
+    );
+    const lines = ticket.lines.map((l) => l.text.trimEnd());
+    expect(lines).toContain(`Paper width: ${paper}, ${columns}`);
+    expect(lines).toContain(ruler);
+    // on paper narrower than set, the ruler wraps: staff see the setting does not match
+    if (columns === 48)
+      expect(
+        decodeEscPos(composeTestTicket('x', STANDARD, translations.en), 32).lines.map((l) => l.text),
+      ).not.toContain(ruler);
+  });
+
+  it('on the Cyrillic page prints the Cyrillic letters too, and no "?"', () => {
+    const ticket = decodeEscPos(
+      composeTestTicket('MUNBYN', { code_page_number: 17, code_page_string: '866' }, translations.ru),
+    );
+    const text = ticket.lines.map((l) => l.text).join('\n');
+    expect(text).toContain('ЁЖЗИЙ');
+    expect(text).toContain('ёжзий');
+    expect(text).not.toContain('?');
+    expect(ticket.warnings).toEqual([]);
   });
 });

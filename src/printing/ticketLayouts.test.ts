@@ -340,6 +340,7 @@ describe('text from the order cannot smuggle commands', () => {
     expect(count(bytes, [0x1b, 0x70])).toBe(0);
     expect(count(bytes, [0x1d, 0x56])).toBe(1);
     expect(bytes.slice(-4)).toEqual([0x1d, 0x56, 0x41, 0x80]);
-    expect(ticketLines(bytes).join('\n')).toContain('suona  p  ú due volte per favore');
+    // the note's own line break is kept, its controls print as spaces
+    expect(ticketLines(bytes)).toEqual(expect.arrayContaining(['suona  p  ú due volte', 'per favore']));
   });
 });

@@ -5,11 +5,11 @@ import type { Translator } from '../localization';
 import { getRewardName } from '../lib/names';
 import type { FreePick, Order, OrderLine } from '../records/order';
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
+import type { CodePageSetting } from '../core/store/printerModels';
 import { checkTicketFigures } from './ticketFigures';
 import { required, TicketWriter, txt } from './TicketWriter';
 
-/** The printer's ESC t table number and the encoder's page name, as the printer settings store them. */
-export type CodePageSetting = { code_page_number: number; code_page_string: string };
+export type { CodePageSetting } from '../core/store/printerModels';
 
 export type LineGroup = { name: string | null; lines: OrderLine[] };
 
@@ -85,15 +85,11 @@ function fixedCostCaption(order: Order): string {
 
 /** The discount, reward and fixed-cost lines: a caption and a right-aligned 30 % amount column. */
 function amountLine(w: TicketWriter, caption: string, amount: unknown): void {
-  w.textColumns([
-    { text: caption },
-    { text: toFixedGood(Number(amount), 2), percentage: 30, alignment: B.RIGHT },
-  ]);
-  w.newLine();
+  w.figureLine(caption, toFixedGood(Number(amount), 2), 30).newLine();
 }
 
 function startTicket(codePage: CodePageSetting): TicketWriter {
-  const w = new TicketWriter();
+  const w = new TicketWriter(codePage.columns);
   return w.init().selectCharacterCodeTable(Number(codePage.code_page_number), codePage.code_page_string);
 }
 
@@ -122,7 +118,7 @@ function comandaLine(w: TicketWriter, line: OrderLine, t: Translator): void {
       .newLine();
   }
   if (txt(line.note) !== '') {
-    w.invertedColor().text(t.notes).text(': ').bold().text(txt(line.note));
+    w.invertedColor().text(t.notes).text(': ').bold().text(txt(line.note), { breaks: true });
     w.invertedColor(false).bold(false).newLine();
   }
   w.font(B.FONT_NORMAL).hr().font(B.FONT_DOUBLE).newLine();
@@ -130,6 +126,11 @@ function comandaLine(w: TicketWriter, line: OrderLine, t: Translator): void {
 
 /** The kitchen ticket: large type, no prices per line, a summary by product type. */
 export function composeComanda(order: Order, t: Translator, codePage: CodePageSetting): Bytes {
+  return writeComanda(order, t, codePage).toArray(true);
+}
+
+/** The kitchen ticket's writer, for what it knows beyond the bytes (the characters printed as "?"). */
+export function writeComanda(order: Order, t: Translator, codePage: CodePageSetting): TicketWriter {
   checkTicketFigures(order, 'comanda', t);
   const w = startTicket(codePage);
   w.newLine().newLine().newLine();
@@ -163,8 +164,7 @@ export function composeComanda(order: Order, t: Translator, codePage: CodePageSe
   const summary = groups.map((g) => `${lineTotal(g.lines)} ${g.name ?? 'N/A'}`).join(' - ');
   w.newLine().text(summary).newLine();
   w.newLine().hr().paid(order, t).customer(order, t);
-  w.cutPaper(B.CUT_PAPER_FULL, 128);
-  return w.toArray(true);
+  return w.cutPaper(B.CUT_PAPER_FULL, 128);
 }
 
 function recapLine(w: TicketWriter, line: OrderLine, t: Translator, boldOn: Bytes, boldOff: Bytes): void {
@@ -204,13 +204,18 @@ function recapLine(w: TicketWriter, line: OrderLine, t: Translator, boldOn: Byte
     w.textColumns([{ text: `    ${t.add}: ${txt(add.nome_ingrediente)}`.toUpperCase() }]).newLine();
   }
   if (txt(line.note) !== '') {
-    w.text('    ').text(`${t.notes}: `.toUpperCase()).bold().text(txt(line.note).toUpperCase()).bold(false);
-    w.newLine();
+    w.text('    ').text(`${t.notes}: `.toUpperCase()).bold();
+    w.text(txt(line.note).toUpperCase(), { breaks: true, indent: '    ' }).bold(false).newLine();
   }
 }
 
 /** The recap: the restaurant's header and a price on every line. */
 export function composeRecap(order: Order, t: Translator, codePage: CodePageSetting): Bytes {
+  return writeRecap(order, t, codePage).toArray(true);
+}
+
+/** The recap's writer, for what it knows beyond the bytes. */
+export function writeRecap(order: Order, t: Translator, codePage: CodePageSetting): TicketWriter {
   checkTicketFigures(order, 'recap', t);
   const w = startTicket(codePage);
   w.header(order).info(order, t);
@@ -237,6 +242,5 @@ export function composeRecap(order: Order, t: Translator, codePage: CodePageSett
   if (nonZeroAmount(order.spese_consegna)) amountLine(w, t.delivery_cost.toUpperCase(), order.spese_consegna);
 
   w.total(order, t).payment(order, t).newLine().hr().paid(order, t).customer(order, t);
-  w.cutPaper(B.CUT_PAPER_FULL, 128);
-  return w.toArray(true);
+  return w.cutPaper(B.CUT_PAPER_FULL, 128);
 }
