@@ -82,8 +82,8 @@ describe(`ticket preview and print log (${RUN_SIZE.name})`, () => {
     expect(lines).toContain(`Ordine n. ${ORDER}`);
     for (const line of order!.righe) {
       const product = `${line.qta} x ${String(line.nome_prodotto).toUpperCase()}`;
-      // A long name goes on over the next line, as the printer wraps it at 24 characters.
-      expect(lines.join('')).toContain(product);
+      // A long name goes on over the next line, broken between words.
+      expect(lines.join(' ')).toContain(product);
     }
     expect(lines.some((l) => /^TOTALE:\s+32\.60$/.test(l))).toBe(true);
 

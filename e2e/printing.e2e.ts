@@ -117,7 +117,9 @@ describe('printing on the web build', () => {
       `${d}/${m}/${y} 20:00/20:30`,
       'Ordine n. 1002',
       'PRIMI PIATTI',
-      '2 x SPAGHETTI ALLA CARBONARA',
+      // too long for a line at double size: it breaks between words
+      '2 x SPAGHETTI ALLA',
+      'CARBONARA',
       'Senza glutine',
       'PIZZE ROSSE',
       '1 x CAPRICCIOSA',
