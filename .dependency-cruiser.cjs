@@ -23,6 +23,11 @@ const EMBEDS = [
     to: ['src/riders/MapButton.tsx'],
     why: "the order list's header carries the button to the riders' map",
   },
+  {
+    from: 'src/orders/DaySummary.tsx',
+    to: ['src/printing/FiguresPrint.tsx', 'src/printing/printingOffered.ts'],
+    why: "the day's summary prints its figures as a ticket, with its preview",
+  },
 ];
 
 // The shell sits above the areas but reaches into them only where the home screen draws their pieces;

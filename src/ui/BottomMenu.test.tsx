@@ -26,11 +26,11 @@ afterEach(() => {
 });
 
 describe('BottomMenu', () => {
-  it('is closed at first and opens with six tiles', () => {
+  it('is closed at first and opens with seven tiles', () => {
     renderWithProviders(<BottomMenu navigation={fakeNavigation()} />, { store: makeTestStore() });
     expect(screen.queryByTestId('menu.panel')).toBeNull();
     fireEvent.press(screen.getByTestId('menu.bar.open'));
-    for (const label of ['HOME', 'ORDINI', 'PRENOTAZIONI', 'BLOCCO', 'IMPOSTAZIONI', 'LOGOUT']) {
+    for (const label of ['HOME', 'ORDINI', 'PRENOTAZIONI', 'BLOCCO', 'RIEPILOGO', 'IMPOSTAZIONI', 'LOGOUT']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
   });
@@ -40,6 +40,7 @@ describe('BottomMenu', () => {
     ['orders', StackActions.push('Orders')],
     ['reservations', StackActions.push('Reservations')],
     ['block', StackActions.push('Block')],
+    ['summary', StackActions.push('DaySummary')],
     ['settings', StackActions.push('Settings')],
   ])('tile %s acts on the screen’s stack and leaves the menu open', (tile, action) => {
     const navigation = renderMenu() as ReturnType<typeof fakeNavigation>;

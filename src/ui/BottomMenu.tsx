@@ -32,6 +32,7 @@ const TILES: Tile[] = [
   { key: 'orders', icon: 'ordini', label: 'orders' },
   { key: 'reservations', icon: 'prenotazioni', label: 'reservations' },
   { key: 'block', icon: 'blocco', label: 'block' },
+  { key: 'summary', icon: 'riepilogo', label: 'summary' },
   { key: 'settings', icon: 'impostazioni', label: 'settings' },
   { key: 'logout', icon: 'logout', label: 'logout' },
 ];
@@ -63,6 +64,9 @@ function act(navigation: MenuNavigation, key: string) {
     case 'block':
       navigation.dispatch(StackActions.push('Block'));
       break;
+    case 'summary':
+      navigation.dispatch(StackActions.push('DaySummary'));
+      break;
     case 'settings':
       navigation.dispatch(StackActions.push('Settings'));
       break;
@@ -73,7 +77,7 @@ function act(navigation: MenuNavigation, key: string) {
 }
 
 /**
- * The bar at the bottom of the main screens; it opens a panel of six tiles over the whole screen.
+ * The bar at the bottom of the main screens; it opens a panel of seven tiles over the whole screen.
  * Pass the screen's own navigation handle: the open panel hides while another screen is on top.
  */
 export function BottomMenu({ navigation }: BottomMenuProps) {

@@ -29,6 +29,7 @@ export function MainStack() {
       <Main.Screen name="Reservations" getComponent={screens.ReservationsList} />
       <Main.Screen name="DetailReservation" getComponent={screens.DetailReservation} />
       <Main.Screen name="Block" getComponent={screens.Block} />
+      <Main.Screen name="DaySummary" getComponent={screens.DaySummary} />
       <Main.Screen name="BlockTimeSlots" getComponent={screens.BlockTimeSlots} />
       <Main.Screen name="BlockModifyTimeSlot" getComponent={screens.BlockModifyTimeSlot} />
       <Main.Screen name="MessagingActiveList" getComponent={screens.MessagingActiveList} />

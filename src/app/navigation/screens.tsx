@@ -6,6 +6,7 @@ type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/n
 
 export const screens = {
   Block: (): AnyScreen => require('../../blocking/Block').default,
+  DaySummary: (): AnyScreen => require('../../orders/DaySummary').default,
   BlockModifyTimeSlot: (): AnyScreen => require('../../blocking/BlockModifyTimeSlot').default,
   BlockTimeSlots: (): AnyScreen => require('../../blocking/BlockTimeSlots').default,
   AddPointsModal: (): AnyScreen => require('../../loyalty/AddPointsModal').default,

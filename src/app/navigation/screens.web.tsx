@@ -1,6 +1,7 @@
 // Web: the logged-in area's screens travel together in one download, fetched when the area first opens
 // (see RootNavigator.web.tsx); only the start router, the login and the error modal are in the first.
 import Block from '../../blocking/Block';
+import DaySummary from '../../orders/DaySummary';
 import BlockModifyTimeSlot from '../../blocking/BlockModifyTimeSlot';
 import BlockTimeSlots from '../../blocking/BlockTimeSlots';
 import AddPointsModal from '../../loyalty/AddPointsModal';
@@ -26,6 +27,7 @@ import type { screens as phoneScreens } from './screens';
 
 export const screens: typeof phoneScreens = {
   Block: () => Block,
+  DaySummary: () => DaySummary,
   BlockModifyTimeSlot: () => BlockModifyTimeSlot,
   BlockTimeSlots: () => BlockTimeSlots,
   AddPointsModal: () => AddPointsModal,

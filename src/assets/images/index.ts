@@ -12,6 +12,7 @@ const sources = {
   prenotazioni: require('./prenotazioni.png'),
   messaggi: require('./messaggi.png'),
   blocco: require('./blocco.png'),
+  riepilogo: require('./riepilogo.png'),
   impostazioni: require('./impostazioni.png'),
   logout: require('./logout.png'),
   qrcode: require('./qrcode.png'),

@@ -26,6 +26,7 @@ export type MainStackParamList = {
   Block: undefined;
   BlockTimeSlots: undefined;
   BlockModifyTimeSlot: BlockModifyTimeSlotParams;
+  DaySummary: undefined;
   Settings: undefined;
   MessagingActiveList: undefined;
   MessagingChat: { chatable_id: number; chatable_type: 'ORDINE' | 'PRENOTAZIONE' };
