@@ -119,7 +119,12 @@ export default function DaySummary({ navigation }: MainScreenProps<'DaySummary'>
                 testID={`summary.${section.key}.${row.key}`}
                 style={[styles.row, { paddingVertical: s.smallest, paddingHorizontal: s.smallest }]}
               >
-                <Text style={[styles.label, cell, row.strong && styles.strong]}>{row.label}</Text>
+                <Text
+                  testID={`summary.${section.key}.${row.key}.label`}
+                  style={[styles.label, cell, row.strong && styles.strong]}
+                >
+                  {row.label}
+                </Text>
                 <Text
                   testID={`summary.${section.key}.${row.key}.count`}
                   style={[styles.count, cell, row.strong && styles.strong]}

@@ -9,6 +9,7 @@ const SHEET: FiguresSheet = {
       title: 'Per tipo di servizio',
       rows: [
         { label: 'DELIVERY IN LOCO', count: '12', amount: '1234.50 €' },
+        { label: 'Pagamento non riuscito', count: '3', amount: '22.00 €' },
         { label: 'TOTALE', count: '120', amount: '12345.50 €', strong: true },
       ],
     },
@@ -32,6 +33,7 @@ describe('the figures ticket', () => {
       ]),
     );
     expect(lines.join(' ')).toContain('Calcolato alle 23:10 del 02/01/2027');
+    expect(lines.join(' ')).toContain('Pagamento non riuscito 3 22.00 €');
     for (const line of ticket.lines) expect(line.text.length * line.width).toBeLessThanOrEqual(columns);
     expect(ticket.lines.find((l) => l.text.includes('TOTALE'))?.bold).toBe(true);
   });

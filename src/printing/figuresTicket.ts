@@ -37,8 +37,12 @@ export function composeFiguresTicket(
     w.bold().text(section.title.toUpperCase()).bold(false).newLine();
     for (const row of section.rows) {
       if (row.strong) w.bold();
+      // a label too long for its column goes on lines of its own, the figures under it
+      const room = Math.trunc((columns / 100) * label);
+      const fits = row.label.length <= room;
+      if (!fits) for (const piece of wrapWords(row.label, columns)) w.text(piece).newLine();
       w.textColumns([
-        { text: row.label, percentage: label, alignment: B.LEFT },
+        { text: fits ? row.label : '', percentage: label, alignment: B.LEFT },
         { text: row.count, percentage: count, alignment: B.RIGHT },
         { text: row.amount ?? '', percentage: amount, alignment: B.RIGHT },
       ]);
