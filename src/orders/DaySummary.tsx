@@ -16,6 +16,7 @@ import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Spinner } from '../ui/Spinner';
 import { Touchable } from '../ui/Touchable';
+import { useOrientation } from '../ui/useOrientation';
 import { computedAtText, dayFigures, type DayFigures, summarySections } from './daySummary';
 
 /** Today's orders and bookings in figures, from the searches for today's date; printable as a ticket. */
@@ -80,6 +81,7 @@ export default function DaySummary({ navigation }: MainScreenProps<'DaySummary'>
   );
 
   const cell = { fontSize: s.mediumBig4 };
+  const wide = useOrientation().width >= 900;
   return (
     <Background testID="summary.screen">
       <HeaderBar navigation={navigation} title={t.summary_title} icon={images.riepilogo} />
@@ -108,39 +110,46 @@ export default function DaySummary({ navigation }: MainScreenProps<'DaySummary'>
           </Text>
         ) : null}
         {!figures && loading ? <Spinner size={s.big * 2} testID="summary.loading" /> : null}
-        {sections.map((section) => (
-          <View key={section.key} testID={`summary.section.${section.key}`} style={styles.section}>
-            <Text style={[styles.title, { fontSize: s.mediumBig4, padding: s.smallest }]}>
-              {section.title.toUpperCase()}
-            </Text>
-            {section.rows.map((row) => (
-              <View
-                key={row.key}
-                testID={`summary.${section.key}.${row.key}`}
-                style={[styles.row, { paddingVertical: s.smallest, paddingHorizontal: s.smallest }]}
-              >
-                <Text
-                  testID={`summary.${section.key}.${row.key}.label`}
-                  style={[styles.label, cell, row.strong && styles.strong]}
+        <View style={[styles.sections, { gap: s.mediumBig4 }]}>
+          {sections.map((section) => (
+            <View
+              key={section.key}
+              testID={`summary.section.${section.key}`}
+              // two abreast on a wide screen
+              style={[styles.section, { width: wide ? '48.5%' : '100%' }]}
+            >
+              <Text style={[styles.title, { fontSize: s.mediumBig4, padding: s.smallest }]}>
+                {section.title.toUpperCase()}
+              </Text>
+              {section.rows.map((row) => (
+                <View
+                  key={row.key}
+                  testID={`summary.${section.key}.${row.key}`}
+                  style={[styles.row, { paddingVertical: s.smallest, paddingHorizontal: s.smallest }]}
                 >
-                  {row.label}
-                </Text>
-                <Text
-                  testID={`summary.${section.key}.${row.key}.count`}
-                  style={[styles.count, cell, row.strong && styles.strong]}
-                >
-                  {row.count}
-                </Text>
-                <Text
-                  testID={`summary.${section.key}.${row.key}.amount`}
-                  style={[styles.amount, cell, row.strong && styles.strong]}
-                >
-                  {row.amount ?? ''}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ))}
+                  <Text
+                    testID={`summary.${section.key}.${row.key}.label`}
+                    style={[styles.label, cell, row.strong && styles.strong]}
+                  >
+                    {row.label}
+                  </Text>
+                  <Text
+                    testID={`summary.${section.key}.${row.key}.count`}
+                    style={[styles.count, cell, row.strong && styles.strong]}
+                  >
+                    {row.count}
+                  </Text>
+                  <Text
+                    testID={`summary.${section.key}.${row.key}.amount`}
+                    style={[styles.amount, cell, row.strong && styles.strong]}
+                  >
+                    {row.amount ?? ''}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
         {printingOffered() ? <FiguresPrint sheet={sheet} testID="summary.ticket" /> : null}
       </ScrollView>
       <BottomMenu navigation={navigation} />
@@ -156,6 +165,7 @@ const styles = StyleSheet.create({
   refreshText: { color: '#ffffff', fontWeight: 'bold' },
   busy: { opacity: 0.6 },
   failed: { color: '#b71c1c', fontWeight: 'bold' },
+  sections: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   section: { borderWidth: 1, borderColor: '#ebebeb', borderRadius: 6, overflow: 'hidden' },
   title: { backgroundColor: '#40434c', color: '#ffffff', fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#ebebeb' },
