@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { printerFor, ticketSettingsOf } from '../core/store/printers';
 import { decodeEscPos } from './decodeEscPos';
 import { composeFiguresTicket, type FiguresSheet, type PaperColumns } from './figuresTicket';
 import { failureMessages } from './printFailure';
@@ -19,17 +20,18 @@ const PAPERS: { columns: PaperColumns; label: string }[] = [
 ];
 
 /**
- * Prints a sheet of figures on the stored printer (the scan screen first when none is chosen), on 80 or
- * 58 mm paper, and shows it beforehand as the printer would print it: the same bytes, read back.
+ * Prints a sheet of figures on the counter printer (the scan screen first when none is chosen), on its
+ * paper (80 or 58 mm, which may be changed for this ticket), and shows it beforehand as the printer would print it: the same bytes, read back.
  */
 export function FiguresPrint({ sheet, testID }: { sheet: FiguresSheet | null; testID: string }) {
   const t = useTranslator();
   const s = useSizes();
   const job = usePrintJob();
   const { printThermal } = job;
-  const codePageNumber = useAppSelector((st) => st.enviroment.printer_code_page_number);
-  const codePageString = useAppSelector((st) => st.enviroment.printer_code_page_string);
-  const [columns, setColumns] = useState<PaperColumns>(48);
+  // the counter printer's page and paper; the paper may be changed for this ticket
+  const printer = useAppSelector((st) => printerFor(st.enviroment, 'counter'));
+  const language = useAppSelector((st) => st.localization.localization);
+  const [columns, setColumns] = useState<PaperColumns>(() => (printer.columns === 32 ? 32 : 48));
   const [previewing, setPreviewing] = useState(false);
 
   // The job may run after the scan screen: it prints the sheet and paper of that moment.
@@ -45,7 +47,7 @@ export function FiguresPrint({ sheet, testID }: { sheet: FiguresSheet | null; te
       const bytes = composeOrFail(codePage, () => composeFiguresTicket(now, codePage, width));
       return link.write(target.id, target.service, target.characteristic, bytes, options);
     };
-    void printThermal(send, () => again.current());
+    void printThermal(send, () => again.current(), 'counter');
   }, [printThermal]);
   useEffect(() => {
     again.current = print;
@@ -53,14 +55,14 @@ export function FiguresPrint({ sheet, testID }: { sheet: FiguresSheet | null; te
 
   const preview = useMemo(() => {
     if (!previewing || !sheet) return null;
-    const codePage = { code_page_number: codePageNumber, code_page_string: codePageString };
+    const codePage = ticketSettingsOf(printer, language);
     try {
       const bytes = composeOrFail(codePage, () => composeFiguresTicket(sheet, codePage, columns));
       return { ok: true as const, ticket: decodeEscPos(bytes, columns) };
     } catch (error) {
       return { ok: false as const, message: failureMessages(errorText(error), t).join(' ') };
     }
-  }, [previewing, sheet, codePageNumber, codePageString, columns, t]);
+  }, [previewing, sheet, printer, language, columns, t]);
 
   const chip = (on: boolean) => [
     styles.chip,

@@ -1,8 +1,9 @@
 import { EscPosBuilder as B, type Bytes } from './EscPosBuilder';
 import type { CodePageSetting } from './ticketLayouts';
 
-/** Normal characters per line: 80 mm paper takes 48, 58 mm paper 32. */
-export type PaperColumns = 32 | 48;
+import type { PaperColumns } from '../core/store/printerModels';
+
+export type { PaperColumns };
 
 export type FiguresRow = { label: string; count: string; amount: string | null; strong?: boolean };
 /** A ticket of figures (the day's summary): a title, a few lines under it, then sections of rows. */
