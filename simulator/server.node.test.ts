@@ -345,6 +345,97 @@ describe('virtual printer', () => {
     sim.service.printerFails = false;
     expect(res.status).toBe(503);
   });
+
+  const write = async (bytes: number[]) => {
+    const res = await fetch(`${sim.url}/__printer/write`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: Buffer.from(bytes),
+    });
+    return { status: res.status, data: (await res.json()).data };
+  };
+  const setPrinter = (change: object) =>
+    fetch(`${sim.url}/__sim/printer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+  const connect = () =>
+    fetch(`${sim.url}/__printer/connect`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  afterEach(() => {
+    sim.service.setPrinter({
+      on: true,
+      paper: 'ok',
+      coverOpen: false,
+      answersStatus: true,
+      dropAfterBytes: null,
+    });
+    sim.service.printerLinkUp = true;
+    sim.service.printerLostBytes = 0;
+    sim.service.tickets.length = 0;
+  });
+
+  it.each<[string, object, number[]]>([
+    ['ready', {}, [0x12, 0x12, 0x12]],
+    ['paper near its end', { paper: 'near_end' }, [0x12, 0x12, 0x1e]],
+    ['out of paper', { paper: 'end' }, [0x1a, 0x32, 0x72]],
+    ['cover open', { coverOpen: true }, [0x1a, 0x16, 0x12]],
+    ['answering no status', { answersStatus: false }, []],
+  ])('answers DLE EOT 1, 2 and 4 as a real printer does when %s', async (_name, change, answers) => {
+    if (Object.keys(change).length) await setPrinter(change);
+    const got: number[] = [];
+    for (const n of [1, 2, 4]) {
+      const { status, data } = await write([0x10, 0x04, n]);
+      expect(status).toBe(200);
+      got.push(...data.answer);
+    }
+    expect(got).toEqual(answers);
+  });
+
+  it('takes a ticket and prints nothing while out of paper', async () => {
+    await setPrinter({ paper: 'end' });
+    sim.service.tickets.length = 0;
+    expect((await write([0x1b, 0x40, 0x41, 0x0a])).status).toBe(200);
+    expect(sim.service.tickets).toHaveLength(0);
+    expect(sim.service.printerLostBytes).toBe(4);
+  });
+
+  it('is unreachable while off, and connects again once on', async () => {
+    await setPrinter({ on: false });
+    expect((await write([0x41])).status).toBe(410);
+    expect((await connect()).status).toBe(503);
+    await setPrinter({ on: true });
+    expect((await write([0x41])).status).toBe(410);
+    expect((await connect()).status).toBe(200);
+    expect((await write([0x41])).status).toBe(200);
+  });
+
+  it('drops the link after the bytes it was told, printing what came before, once', async () => {
+    await setPrinter({ dropAfterBytes: 5 });
+    sim.service.tickets.length = 0;
+    expect((await write([0x1b, 0x40, 0x41])).status).toBe(200);
+    expect((await write([0x42, 0x43, 0x44, 0x45])).status).toBe(410);
+    expect(sim.service.tickets[0].bytes).toEqual([0x1b, 0x40, 0x41, 0x42, 0x43]);
+    expect((await write([0x46])).status).toBe(410);
+    await connect();
+    expect((await write([0x46])).status).toBe(200);
+  });
+
+  it.each([[{ paper: 'wet' }], [{ on: 'yes' }], [{ dropAfterBytes: -1 }], [{}]])(
+    'refuses a printer change %j',
+    async (change) => {
+      const res = await fetch(`${sim.url}/__sim/printer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change),
+      });
+      expect(res.status).toBe(400);
+    },
+  );
 });
 
 describe('control API', () => {

@@ -24,6 +24,7 @@ import { credentialsFromEnv } from './settings';
 import { ScenarioError } from './state';
 import type { ScenarioInput } from './types';
 import { serveStatic } from './static';
+import { prints, statusAnswer, statusRequestOf } from './printer/virtual';
 
 export const PRINTER = Object.freeze({
   id: 'SIM-PRINTER-01',
@@ -216,7 +217,30 @@ async function handlePrinterWrite(
     bytes = Array.from(raw);
   }
   if (!bytes.length) return sendJson(res, 400, envelope(false, {}, ['Nothing to print']));
+  // Off, out of range or dropped: the central hears that the link is gone.
+  if (!svc.printer.on || !svc.printerLinkUp)
+    return sendJson(res, 410, envelope(false, {}, ['Printer not connected']));
+  const asked = statusRequestOf(bytes);
+  if (asked !== null) {
+    const answer = statusAnswer(svc.printer, asked);
+    return sendJson(res, 200, envelope(true, { answer: answer === null ? [] : [answer] }));
+  }
   if (svc.printerFails) return sendJson(res, 503, envelope(false, {}, ['Printer offline']));
+  const drop = svc.printer.dropAfterBytes;
+  if (drop !== null && bytes.length > drop) {
+    if (drop > 0 && prints(svc.printer)) svc.print(bytes.slice(0, drop));
+    svc.setPrinter({ dropAfterBytes: null });
+    svc.printerLinkUp = false;
+    return sendJson(res, 410, envelope(false, {}, ['Printer not connected']));
+  }
+  if (drop !== null) svc.setPrinter({ dropAfterBytes: drop - bytes.length });
+  // With no paper or the cover open the bytes are taken and answered, and nothing comes out: the app must
+  // ask the printer's status to know.
+  if (!prints(svc.printer)) {
+    svc.printerLostBytes += bytes.length;
+    if (fault?.drop) return;
+    return faults.after(fault, res, () => sendJson(res, 200, envelope(true, { id: null, length: 0 })));
+  }
   const ticket = svc.print(bytes);
   // A dropped write is printed but never answered, like a printer that stops acknowledging.
   if (fault?.drop) return;
@@ -319,6 +343,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return handlePrinterWrite(service, faults, req, res);
     }
     if (p === '/__printer/info' && req.method === 'GET') return sendJson(res, 200, envelope(true, PRINTER));
+    if (p === '/__printer/connect') {
+      req.resume();
+      if (req.method !== 'POST') return sendJson(res, 405, envelope(false, {}, ['Use POST']));
+      return service.connectPrinter()
+        ? sendJson(res, 200, envelope(true, { mtu: 512 }))
+        : sendJson(res, 503, envelope(false, {}, ['Printer off or out of range']));
+    }
     if (p === '/__sim' || p.startsWith('/__sim/')) {
       try {
         return await handleControl(service, faults, req, res, url);

@@ -6,6 +6,7 @@ import { asInt, ServiceError } from './lib/fields';
 import { formatDateTime, SimClock } from './lib/time';
 import { findChat } from './present';
 import { decodeEscPos, type DecodedTicket } from './printer/escpos';
+import { READY, type PrinterCondition } from './printer/virtual';
 import { PushHub } from './push';
 import { makeLine, makeOrder, makeReservation } from './scenarios/build';
 import { SCENARIOS } from './scenarios';
@@ -92,6 +93,12 @@ export class Service {
   readonly tickets: Ticket[] = [];
   /** Writes to the virtual printer fail while this is set (to try the app's failure path). */
   printerFails = false;
+  /** The virtual printer's condition: on, paper, cover, whether it answers status, a link drop to come. */
+  printer: PrinterCondition = { ...READY };
+  /** Whether the app's link to the virtual printer is up: until it drops or the printer goes off. */
+  printerLinkUp = true;
+  /** Ticket bytes taken while the printer could not print them (paper end, cover open). */
+  printerLostBytes = 0;
   /** Login keys and when each was last used (real time: moving the service's clock keeps them). */
   private readonly sessions = new Map<string, number>();
   private seq = { call: 0, ticket: 0 };
@@ -129,6 +136,22 @@ export class Service {
     this.tickets.length = 0;
     this.openTicket = null;
     this.printerFails = false;
+    this.printer = { ...READY };
+    this.printerLinkUp = true;
+    this.printerLostBytes = 0;
+  }
+
+  /** The app connects to the virtual printer: only while it is on. */
+  connectPrinter(): boolean {
+    this.printerLinkUp = this.printer.on;
+    return this.printerLinkUp;
+  }
+
+  /** Changes the printer's condition; switching it off drops the link. */
+  setPrinter(change: Partial<PrinterCondition>): PrinterCondition {
+    this.printer = { ...this.printer, ...change };
+    if (!this.printer.on) this.printerLinkUp = false;
+    return this.printer;
   }
 
   now(): Date {

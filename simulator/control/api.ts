@@ -8,6 +8,7 @@ import { BodyTooLarge, envelope, readBody, sendJson, sendText } from '../lib/htt
 import { parseDateTime } from '../lib/time';
 import { makePdf, orderDocumentLines } from '../pdf';
 import { ticketText } from '../printer/escpos';
+import { checkCondition, type PrinterCondition } from '../printer/virtual';
 import { PUSH_KINDS, type PushKind } from '../push';
 import { SCENARIOS } from '../scenarios';
 import { maskSecrets, type Service, type Ticket } from '../service';
@@ -45,6 +46,15 @@ function instant(v: unknown): Date | null {
   if (!d || Number.isNaN(d.getTime()))
     bad('now must be a date-time (ISO 8601, "YYYY-MM-DD HH:mm:ss" or epoch milliseconds)');
   return d;
+}
+
+function printerView(svc: Service, condition: PrinterCondition) {
+  return {
+    fail: svc.printerFails,
+    ...condition,
+    connected: svc.printerLinkUp,
+    lostBytes: svc.printerLostBytes,
+  };
 }
 
 export function ticketView(t: Ticket, withBytes = false) {
@@ -229,11 +239,21 @@ const ROUTES: Route[] = [
     method: 'POST',
     path: /^\/printer$/,
     run: (svc, body) => {
-      if (typeof body.fail !== 'boolean') bad('fail must be true or false');
-      svc.printerFails = body.fail as boolean;
-      return { fail: svc.printerFails };
+      const { fail, ...rest } = body;
+      if (fail !== undefined && typeof fail !== 'boolean') bad('fail must be true or false');
+      let change: Partial<PrinterCondition> = {};
+      try {
+        change = checkCondition(rest);
+      } catch (e) {
+        bad((e as Error).message);
+      }
+      if (fail === undefined && Object.keys(change).length === 0)
+        bad('Send fail, on, paper, coverOpen, answersStatus or dropAfterBytes');
+      if (typeof fail === 'boolean') svc.printerFails = fail;
+      return printerView(svc, svc.setPrinter(change));
     },
   },
+  { method: 'GET', path: /^\/printer$/, run: (svc) => printerView(svc, svc.printer) },
 ];
 
 export async function handleControl(

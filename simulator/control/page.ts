@@ -75,6 +75,18 @@ export const CONTROL_PAGE = `<!doctype html>
     <div><label><input type="checkbox" id="printer-fail"> Virtual printer refuses writes</label></div>
   </section>
   <section>
+    <h2>Virtual printer</h2>
+    <div><label><input type="checkbox" id="printer-on" checked> Switched on</label>
+      <label><input type="checkbox" id="printer-cover"> Cover open</label>
+      <label><input type="checkbox" id="printer-answers" checked> Answers status requests</label></div>
+    <div><label>Paper <select id="printer-paper">
+      <option value="ok">loaded</option><option value="near_end">near its end</option><option value="end">out</option>
+    </select></label></div>
+    <div><label>Drop the link after <input id="printer-drop" size="6" placeholder="never"> bytes</label>
+      <button id="printer-drop-set">Set</button></div>
+    <div id="printer-state" class="muted"></div>
+  </section>
+  <section>
     <h2>Faults</h2>
     <p class="muted">Per path: hold the answer, drop the connection, answer an error page or made-up data.</p>
     <div><label>Path <input id="fault-path" list="fault-paths" size="30" value="/admin/get-current-info"></label>
@@ -184,6 +196,27 @@ $('set-version').addEventListener('click', () =>
 $('printer-fail').addEventListener('change', (e) =>
   act(() => api('POST', '/printer', { fail: e.target.checked }), (d) => (d.fail ? 'Printer refuses writes' : 'Printer works')),
 );
+function showPrinter(d) {
+  $('printer-on').checked = d.on;
+  $('printer-cover').checked = d.coverOpen;
+  $('printer-answers').checked = d.answersStatus;
+  $('printer-paper').value = d.paper;
+  $('printer-state').textContent =
+    (d.connected ? 'Connected' : 'Not connected') +
+    (d.dropAfterBytes === null ? '' : ', drops after ' + d.dropAfterBytes + ' bytes') +
+    (d.lostBytes ? ', ' + d.lostBytes + ' bytes taken and not printed' : '');
+  return 'Printer: ' + (d.on ? 'on' : 'off') + ', paper ' + d.paper + (d.coverOpen ? ', cover open' : '');
+}
+const setPrinter = (change) => act(() => api('POST', '/printer', change), showPrinter);
+$('printer-on').addEventListener('change', (e) => setPrinter({ on: e.target.checked }));
+$('printer-cover').addEventListener('change', (e) => setPrinter({ coverOpen: e.target.checked }));
+$('printer-answers').addEventListener('change', (e) => setPrinter({ answersStatus: e.target.checked }));
+$('printer-paper').addEventListener('change', (e) => setPrinter({ paper: e.target.value }));
+$('printer-drop-set').addEventListener('click', () => {
+  const v = $('printer-drop').value.trim();
+  setPrinter({ dropAfterBytes: v === '' ? null : Number(v) });
+});
+api('GET', '/printer').then(showPrinter, () => {});
 function faultFromForm() {
   const kind = $('fault-kind').value;
   const value = $('fault-value').value.trim();

@@ -1,4 +1,11 @@
-import type { BleCentral, BleCharacteristic, BlePeripheral, Unsubscribe } from '../platform/ble/types';
+import type {
+  BleCentral,
+  BleCharacteristic,
+  BlePeripheral,
+  BleValue,
+  Unsubscribe,
+} from '../platform/ble/types';
+import { isStatusByte, STATUS_REQUESTS, statusRequest, type StatusAnswers } from './status/statusBytes';
 import { withinLimit } from './limits';
 import {
   BLUETOOTH_OFF,
@@ -42,6 +49,12 @@ const CONNECTED_CHECK_LIMIT_MS = 2000;
 /** How long a new job waits for the packet a failed one left unanswered. */
 export const ABANDONED_LIMIT_MS = 30000;
 
+/** How long a printer may take to answer one status request. */
+export const STATUS_ANSWER_MS = 2000;
+
+/** Where a printer answers status requests: a characteristic it notifies on, or one that is read. */
+type StatusChannel = { service: string; characteristic: string; mode: 'notify' | 'read' };
+
 /** How long one write may take: 10 s, plus 1 s per KB it carries. */
 export function writeLimitMs(bytes: number): number {
   return 10000 + Math.ceil((bytes * 1000) / 1024);
@@ -76,6 +89,12 @@ function isWriteable(characteristic: BleCharacteristic): boolean {
   return !!props && typeof props === 'object' && 'Write' in props && !!props.Write;
 }
 
+function hasProperty(characteristic: BleCharacteristic, name: string): boolean {
+  const props = characteristic?.properties;
+  if (Array.isArray(props)) return props.includes(name);
+  return !!props && typeof props === 'object' && name in props && !!props[name];
+}
+
 function advertisesPrinter(peripheral: BlePeripheral): boolean {
   const uuids = peripheral?.advertising?.serviceUUIDs;
   return (
@@ -102,6 +121,11 @@ export class PrinterLink {
   private callbackCounter = 0;
   private stopScanCallbacks: Entry<() => void>[] = [];
   private discoveredCallbacks: Entry<(peripheral: BlePeripheral) => void>[] = [];
+  private disconnectCallbacks: Entry<(peripheralId: string) => void>[] = [];
+  /** Where each printer answers status requests, found at its last connection. */
+  private readonly statusChannels = new Map<string, StatusChannel>();
+  /** Who waits for a printer's next notified value. */
+  private valueWaiters: ((value: BleValue) => void)[] = [];
   private readonly unsubscribe: Unsubscribe[];
   /** The packet size agreed with each printer at its last connection. */
   private readonly packetSizes = new Map<string, number>();
@@ -119,6 +143,14 @@ export class PrinterLink {
         if (!peripheral || !peripheral.advertising) return;
         if (advertisesPrinter(peripheral)) runAll(this.discoveredCallbacks, peripheral);
       }),
+      central.onValue((value) => {
+        if (!value || !Array.isArray(value.value)) return;
+        this.valueWaiters.slice().forEach((waiter) => waiter(value));
+      }),
+      central.onDisconnect((id) => {
+        this.statusChannels.delete(id);
+        runAll(this.disconnectCallbacks, id);
+      }),
     ];
   }
 
@@ -135,6 +167,17 @@ export class PrinterLink {
 
   removeDiscoveredPeripheralCallback(id: number): void {
     this.discoveredCallbacks = this.discoveredCallbacks.filter((entry) => entry.id !== id);
+  }
+
+  /** Hears a printer's link drop; returns the id to remove it with. */
+  addDisconnectCallback(action: (peripheralId: string) => void): number {
+    const id = ++this.callbackCounter;
+    this.disconnectCallbacks.push({ id, action });
+    return id;
+  }
+
+  removeDisconnectCallback(id: number): void {
+    this.disconnectCallbacks = this.disconnectCallbacks.filter((entry) => entry.id !== id);
   }
 
   addStopScanCallback(action: () => void): number {
@@ -281,6 +324,7 @@ export class PrinterLink {
           return;
         }
         await this.negotiatePacketSize(peripheralId);
+        await this.findStatusChannel(peripheralId, characteristics);
         stopTimer();
         if (!timedOut) resolve(writeable);
       };
@@ -326,6 +370,101 @@ export class PrinterLink {
       size = MIN_PACKET;
     }
     this.packetSizes.set(peripheralId, size);
+  }
+
+  // The printer's notify characteristic is preferred (the answer comes by itself); else one that can be read.
+  // A printer offering neither answers no status: it stays "status unknown".
+  private async findStatusChannel(peripheralId: string, characteristics: BleCharacteristic[]) {
+    this.statusChannels.delete(peripheralId);
+    const notify = characteristics.find((c) => hasProperty(c, 'Notify') || hasProperty(c, 'Indicate'));
+    if (notify) {
+      try {
+        await withinLimit(
+          this.central.startNotification(peripheralId, notify.service, notify.characteristic),
+          MTU_LIMIT_MS,
+        );
+        this.statusChannels.set(peripheralId, {
+          service: notify.service,
+          characteristic: notify.characteristic,
+          mode: 'notify',
+        });
+        return;
+      } catch {
+        // Fall back to reading, where the printer offers it.
+      }
+    }
+    const readable = characteristics.find((c) => hasProperty(c, 'Read'));
+    if (readable) {
+      this.statusChannels.set(peripheralId, {
+        service: readable.service,
+        characteristic: readable.characteristic,
+        mode: 'read',
+      });
+    }
+  }
+
+  /**
+   * Asks the printer its real-time status (DLE EOT 1, 2, 4), each answer within `STATUS_ANSWER_MS`. Stops at
+   * the first request left unanswered: what came back so far is returned, and a printer that answers nothing
+   * gives an empty record. Fails as a write does when the link is gone. Call it between jobs only.
+   */
+  async askStatus(
+    peripheralId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+  ): Promise<StatusAnswers> {
+    const channel = this.statusChannels.get(peripheralId);
+    const answers: StatusAnswers = {};
+    if (!channel) return answers;
+    await this.settleAbandoned();
+    for (const n of STATUS_REQUESTS) {
+      const byte = await this.askOne(peripheralId, serviceUUID, characteristicUUID, channel, n);
+      if (byte === null) break;
+      answers[n] = byte;
+    }
+    return answers;
+  }
+
+  private async askOne(
+    peripheralId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+    channel: StatusChannel,
+    n: (typeof STATUS_REQUESTS)[number],
+  ): Promise<number | null> {
+    let heard: (byte: number) => void = () => undefined;
+    const answered = new Promise<number>((resolve) => (heard = resolve));
+    const waiter = (value: BleValue) => {
+      if (value.peripheral !== peripheralId) return;
+      if (value.characteristic.toLowerCase() !== channel.characteristic.toLowerCase()) return;
+      const byte = value.value[value.value.length - 1];
+      if (isStatusByte(byte)) heard(byte);
+    };
+    if (channel.mode === 'notify') this.valueWaiters.push(waiter);
+    try {
+      const sent = this.central.write(peripheralId, serviceUUID, characteristicUUID, statusRequest(n), 3);
+      try {
+        await withinLimit(sent, STATUS_ANSWER_MS);
+      } catch (error) {
+        if (error === withinLimit.TIMED_OUT) {
+          this.abandon(sent);
+          return null;
+        }
+        if (!(await this.stillConnected(peripheralId))) throw [PRINTER_GONE] as LinkFailure;
+        return null;
+      }
+      if (channel.mode === 'read') {
+        const value = await withinLimit(
+          this.central.read(peripheralId, channel.service, channel.characteristic),
+          STATUS_ANSWER_MS,
+        ).catch(() => null);
+        const byte = Array.isArray(value) ? value[value.length - 1] : undefined;
+        return isStatusByte(byte) ? byte : null;
+      }
+      return await withinLimit(answered, STATUS_ANSWER_MS).catch(() => null);
+    } finally {
+      this.valueWaiters = this.valueWaiters.filter((w) => w !== waiter);
+    }
   }
 
   /** The packet size agreed at the printer's last connection; the smallest one before any. */

@@ -1,5 +1,5 @@
 import { PrinterLink, PRINTER_SERVICE_UUID } from './PrinterLink';
-import { WRITE_REFUSED } from './printFailure';
+import { PRINTER_GONE, WRITE_REFUSED } from './printFailure';
 import { central, VIRTUAL_PRINTER_ID, VIRTUAL_PRINTER_MTU } from '../platform/ble/index.web';
 
 // The browser build's central: the simulator's virtual printer, driven through the real link.
@@ -66,7 +66,9 @@ describe('virtual printer central', () => {
     expect(link.packetSize(VIRTUAL_PRINTER_ID)).toBe(VIRTUAL_PRINTER_MTU - 3);
     const data = Array.from({ length: 1200 }, (_, i) => i % 256);
     await link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, data);
-    const bodies = fetchMock.mock.calls.map(([, init]) => Array.from(init.body as Uint8Array));
+    const bodies = fetchMock.mock.calls
+      .filter(([path]) => path === '/__printer/write')
+      .map(([, init]) => Array.from(init.body as Uint8Array));
     expect(bodies.map((b) => b.length)).toEqual([509, 509, 182]);
     expect(bodies.flat()).toEqual(data);
   });
@@ -81,5 +83,34 @@ describe('virtual printer central', () => {
       'Printer answered 500',
     ]);
     await expect(link.connectToThermalPrinter('AA:BB')).rejects.toEqual(['Device not found']);
+  });
+
+  it('hears the simulator’s answer to a status request as the printer’s notification', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    fetchMock.mockImplementation(async (_path: string, init: { body: Uint8Array }) => ({
+      ok: true,
+      status: 200,
+      json: async () => ({ success: true, data: { answer: [init.body[2] === 4 ? 0x72 : 0x12] } }),
+    }));
+    const asking = link.askStatus(VIRTUAL_PRINTER_ID, target.service, target.characteristic);
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(asking).resolves.toEqual({ 1: 0x12, 2: 0x12, 4: 0x72 });
+  });
+
+  it('tells of a dropped link when the simulator says the printer is gone', async () => {
+    const connecting = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await connecting;
+    const dropped = jest.fn();
+    link.addDisconnectCallback(dropped);
+    fetchMock.mockResolvedValue({ ok: false, status: 410 });
+    const writing = expect(
+      link.write(VIRTUAL_PRINTER_ID, target.service, target.characteristic, [1]),
+    ).rejects.toEqual([PRINTER_GONE]);
+    await jest.advanceTimersByTimeAsync(100);
+    await writing;
+    expect(dropped).toHaveBeenCalledWith(VIRTUAL_PRINTER_ID);
   });
 });

@@ -3,6 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { enviromentReducer } from './enviroment';
 import { localizationReducer } from './localization';
 import { pauseReducer } from './pause';
+import { printerWatchReducer } from './printerWatch';
 import { restaurantReducer } from './restaurant';
 import { sizeManagerReducer } from './sizeManager';
 import { syncReducer } from './sync';
@@ -16,4 +17,5 @@ export const rootReducer = combineReducers({
   temp: tempReducer,
   sync: syncReducer,
   pause: pauseReducer,
+  printerWatch: printerWatchReducer,
 });

@@ -164,4 +164,26 @@ export type RootState = {
   temp: TempState;
   sync: SyncState;
   pause: PauseState;
+  printerWatch: PrinterWatchState;
 };
+
+/** The printer's condition from its status bytes; `unknown` when it answers no status request. */
+export type WatchedCondition = 'offline' | 'cover_open' | 'paper_end' | 'paper_near_end' | 'ready' | 'unknown';
+
+export type PrinterLinkState =
+  /** No printer stored for the role, or not tried yet. */
+  | 'idle'
+  | 'connected'
+  /** Dropped or not reached: being tried again. */
+  | 'reconnecting'
+  /** Not reached for over the back-off's first minute. */
+  | 'gone';
+
+export type RoleWatch = {
+  link: PrinterLinkState;
+  /** Null until the printer has been asked since the link came up. */
+  condition: WatchedCondition | null;
+};
+
+/** What the app knows of each role's printer right now (not stored: a restart asks again). */
+export type PrinterWatchState = Record<PrinterRole, RoleWatch>;

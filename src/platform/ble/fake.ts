@@ -1,10 +1,11 @@
-import type { BleCentral, BleCharacteristic, BlePeripheral } from './types';
+import type { BleCentral, BleCharacteristic, BlePeripheral, BleValue } from './types';
 import { emitter } from './emitter';
 
 export type * from './types';
 
 export const FAKE_PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
 export const FAKE_WRITE_CHARACTERISTIC = '0000ff02-0000-1000-8000-00805f9b34fb';
+export const FAKE_NOTIFY_CHARACTERISTIC = '0000ff01-0000-1000-8000-00805f9b34fb';
 
 /** A device the fake central knows: how it lists, connects and answers discovery. */
 export type FakeDevice = {
@@ -22,6 +23,13 @@ export type FakeDevice = {
   connectDelayMs?: number;
   connectError?: unknown;
   servicesError?: unknown;
+  /**
+   * Its answers to the status requests (DLE EOT 1, 2, 4), sent on a notify characteristic it then offers;
+   * without, it answers none. A request it has no answer for goes unanswered.
+   */
+  status?: Partial<Record<number, number>>;
+  /** The link drops once this many ticket bytes have come through (then the count is cleared). */
+  dropAfterBytes?: number;
 };
 
 type PermissionAnswer = 'granted' | 'denied' | 'error';
@@ -69,6 +77,8 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
   const state = emitter<[string]>();
   const stop = emitter<[]>();
   const discover = emitter<[BlePeripheral]>();
+  const values = emitter<[BleValue]>();
+  const drops = emitter<[string]>();
 
   const s = {
     bluetooth: 'on',
@@ -89,6 +99,9 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
     modelledMs: 0,
     writes: [] as FakeWrite[],
     calls: [] as string[],
+    statusAsked: [] as number[],
+    notifying: new Set<string>(),
+    bytesIn: new Map<string, number>(),
   };
 
   const log = (name: string) => s.calls.push(name);
@@ -153,6 +166,15 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
           characteristic: FAKE_WRITE_CHARACTERISTIC,
           properties: { Write: 'Write' },
         },
+        ...(d.status
+          ? [
+              {
+                service: FAKE_PRINTER_SERVICE,
+                characteristic: FAKE_NOTIFY_CHARACTERISTIC,
+                properties: { Notify: 'Notify' },
+              },
+            ]
+          : []),
       ];
       return { id, characteristics };
     },
@@ -165,6 +187,7 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
       const d = device(id);
       if (!d) throw 'Peripheral not found';
       d.connected = false;
+      s.notifying.delete(id);
     },
     async removePeripheral() {
       log('removePeripheral');
@@ -183,6 +206,36 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
       if (s.holdWrites) return new Promise<never>(() => undefined);
       const d = device(id);
       if (d && !d.connected) throw new Error('Device is not connected');
+      // A status request is answered on the notify characteristic and prints nothing.
+      if (data.length === 3 && data[0] === 0x10 && data[1] === 0x04) {
+        s.statusAsked.push(data[2]);
+        const answer = d?.status?.[data[2]];
+        if (answer !== undefined && s.notifying.has(id)) {
+          void Promise.resolve().then(() =>
+            values.emit({
+              peripheral: id,
+              service: FAKE_PRINTER_SERVICE,
+              characteristic: FAKE_NOTIFY_CHARACTERISTIC,
+              value: [answer],
+            }),
+          );
+        }
+        return;
+      }
+      if (d?.dropAfterBytes !== undefined) {
+        const before = s.bytesIn.get(id) ?? 0;
+        if (before + data.length > d.dropAfterBytes) {
+          const kept = Math.max(0, d.dropAfterBytes - before);
+          if (kept > 0)
+            s.writes.push({ id, service, characteristic, data: data.slice(0, kept), maxByteSize });
+          d.dropAfterBytes = undefined;
+          s.bytesIn.delete(id);
+          d.connected = false;
+          drops.emit(id);
+          throw new Error('Device is not connected');
+        }
+        s.bytesIn.set(id, before + data.length);
+      }
       const limit = (s.agreed.get(id) ?? DEFAULT_MTU) - 3;
       if (!(maxByteSize >= 1) || maxByteSize > limit) {
         throw new Error(`Packet of ${maxByteSize} bytes is over the ${limit} the printer takes`);
@@ -197,6 +250,18 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
       }
       s.writes.push({ id, service, characteristic, data: data.slice(), maxByteSize });
     },
+
+    async startNotification(id: string) {
+      log('startNotification');
+      if (!device(id)?.connected) throw new Error('Device is not connected');
+      s.notifying.add(id);
+    },
+    onValue: (listener: (value: BleValue) => void) => values.add(listener),
+    async read() {
+      log('read');
+      throw new Error('Read not supported');
+    },
+    onDisconnect: (listener: (id: string) => void) => drops.add(listener),
 
     async checkScanPermission() {
       log('checkScanPermission');
@@ -232,6 +297,17 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
         else last.data.push(...w.data);
       }
       return out;
+    },
+    /** The status requests (DLE EOT n) asked, by n, in order. */
+    get statusAsked(): readonly number[] {
+      return s.statusAsked;
+    },
+    /** The printer goes off or out of range: the link drops and the central says so. */
+    dropLink(id: string): void {
+      const d = device(id);
+      if (d) d.connected = false;
+      s.notifying.delete(id);
+      drops.emit(id);
     },
     /** Every byte the printer has taken from a device, in order. */
     received(id: string): number[] {
@@ -324,6 +400,9 @@ export function createFakeCentral(options: FakeLinkOptions = {}) {
       s.modelledMs = 0;
       s.writes = [];
       s.calls = [];
+      s.statusAsked = [];
+      s.notifying.clear();
+      s.bytesIn.clear();
       controls.setAndroid(true);
     },
   };

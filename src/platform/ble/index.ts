@@ -58,6 +58,25 @@ export const central = {
   write: (id, service, characteristic, data, maxByteSize) =>
     BleManager.write(id, service, characteristic, data, maxByteSize),
 
+  startNotification: (id, service, characteristic) =>
+    BleManager.startNotification(id, service, characteristic),
+  onValue(listener) {
+    const sub = BleManager.onDidUpdateValueForCharacteristic((event) =>
+      listener({
+        peripheral: String(event?.peripheral),
+        service: String(event?.service),
+        characteristic: String(event?.characteristic),
+        value: Array.isArray(event?.value) ? event.value : [],
+      }),
+    );
+    return () => sub.remove();
+  },
+  read: (id, service, characteristic) => BleManager.read(id, service, characteristic),
+  onDisconnect(listener) {
+    const sub = BleManager.onDisconnectPeripheral((event) => listener(String(event?.peripheral)));
+    return () => sub.remove();
+  },
+
   async checkScanPermission() {
     if (!isAndroid) return true;
     for (const permission of scanPermissions()) {

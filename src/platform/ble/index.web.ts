@@ -1,4 +1,4 @@
-import type { BleCentral, BlePeripheral, BlePeripheralInfo } from './types';
+import type { BleCentral, BlePeripheral, BlePeripheralInfo, BleValue } from './types';
 import { emitter } from './emitter';
 
 export type * from './types';
@@ -9,6 +9,8 @@ export const VIRTUAL_PRINTER_ID = 'VIRTUAL-PRINTER-01';
 export const VIRTUAL_PRINTER_NAME = 'Virtual printer';
 const SERVICE_UUID = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
 const CHARACTERISTIC_UUID = 'bef8d6c9-9c21-4c9e-b632-bd58c1009f9f';
+/** Where the virtual printer answers status requests, as a printer's notify characteristic. */
+const STATUS_CHARACTERISTIC_UUID = 'bef8d6c9-9c21-4c9e-b632-bd58c1009fa0';
 const DISCOVERY_DELAY_MS = 400;
 const CONNECT_DELAY_MS = 150;
 /** The MTU the virtual printer grants: packets of up to 509 bytes. */
@@ -24,7 +26,22 @@ const virtualPrinter: BlePeripheral = {
 const stateListeners = emitter<[string]>();
 const stopListeners = emitter<[]>();
 const discoverListeners = emitter<[BlePeripheral]>();
+const valueListeners = emitter<[BleValue]>();
+const dropListeners = emitter<[string]>();
 let connected = false;
+let notifying = false;
+
+// The simulator answers 410 once the printer is off or the link has dropped, as the air goes quiet.
+function linkLost(): Error {
+  const was = connected;
+  connected = false;
+  notifying = false;
+  if (was) dropListeners.emit(VIRTUAL_PRINTER_ID);
+  return new Error('Device is not connected');
+}
+
+const post = (path: string, body: BodyInit, type: string) =>
+  fetch(path, { method: 'POST', body, headers: { 'Content-Type': type } });
 let scanTimers: ReturnType<typeof setTimeout>[] = [];
 
 function clearScan() {
@@ -69,6 +86,8 @@ export const central = {
   async connect(id) {
     known(id);
     await new Promise((resolve) => setTimeout(resolve, CONNECT_DELAY_MS));
+    const response = await post('/__printer/connect', '{}', 'application/json');
+    if (!response.ok) throw new Error('Device not found');
     connected = true;
   },
   async retrieveServices(id): Promise<BlePeripheralInfo> {
@@ -82,6 +101,11 @@ export const central = {
           characteristic: CHARACTERISTIC_UUID,
           properties: { Write: 'Write', Read: 'Read' },
         },
+        {
+          service: SERVICE_UUID,
+          characteristic: STATUS_CHARACTERISTIC_UUID,
+          properties: { Notify: 'Notify' },
+        },
       ],
     };
   },
@@ -89,6 +113,7 @@ export const central = {
   async disconnect(id) {
     known(id);
     connected = false;
+    notifying = false;
   },
   removePeripheral: async () => undefined,
   async requestMTU(id, mtu) {
@@ -105,14 +130,47 @@ export const central = {
       throw new Error('Characteristic not found');
     const size = Math.max(1, Math.min(Math.floor(maxByteSize) || 20, VIRTUAL_PRINTER_MTU - 3));
     for (let at = 0; at < data.length; at += size) {
-      const response = await fetch('/__printer/write', {
-        method: 'POST',
-        body: new Uint8Array(data.slice(at, at + size)),
-        headers: { 'Content-Type': 'application/octet-stream' },
-      });
+      const response = await post(
+        '/__printer/write',
+        new Uint8Array(data.slice(at, at + size)),
+        'application/octet-stream',
+      );
+      if (response.status === 410) throw linkLost();
       if (!response.ok) throw new Error(`Printer answered ${response.status}`);
+      // A status request's answer comes back as the printer's notification.
+      if (data.length === 3 && data[0] === 0x10 && data[1] === 0x04) {
+        const answer = await response.json().then(
+          (json: { data?: { answer?: unknown } }) => json?.data?.answer,
+          () => undefined,
+        );
+        if (notifying && Array.isArray(answer) && answer.length > 0) {
+          const value = answer.filter((b): b is number => Number.isInteger(b));
+          setTimeout(
+            () =>
+              valueListeners.emit({
+                peripheral: VIRTUAL_PRINTER_ID,
+                service: SERVICE_UUID,
+                characteristic: STATUS_CHARACTERISTIC_UUID,
+                value,
+              }),
+            0,
+          );
+        }
+      }
     }
   },
+  async startNotification(id, service, characteristic) {
+    known(id);
+    if (!connected) throw new Error('Device is not connected');
+    if (service !== SERVICE_UUID || characteristic !== STATUS_CHARACTERISTIC_UUID)
+      throw new Error('Characteristic not found');
+    notifying = true;
+  },
+  onValue: (listener) => valueListeners.add(listener),
+  read: async () => {
+    throw new Error('Read not supported');
+  },
+  onDisconnect: (listener) => dropListeners.add(listener),
 
   checkScanPermission: async () => true,
   requestScanPermission: async () => true,

@@ -23,6 +23,9 @@ export type BleScanOptions = { serviceUUIDs: string[]; seconds: number; allowDup
 
 export type Unsubscribe = () => void;
 
+/** A value a peripheral sent on a characteristic it notifies on. */
+export type BleValue = { peripheral: string; service: string; characteristic: string; value: number[] };
+
 /** The Bluetooth LE central, in the few operations the printer link asks of it. */
 export interface BleCentral {
   /** Android: bond (pair) before connecting, forget devices on request. */
@@ -60,6 +63,14 @@ export interface BleCentral {
     data: number[],
     maxByteSize: number,
   ): Promise<unknown>;
+
+  /** Asks the peripheral to send the characteristic's values as they come (`onValue`). */
+  startNotification(id: string, service: string, characteristic: string): Promise<void>;
+  onValue(listener: (value: BleValue) => void): Unsubscribe;
+  /** Reads the characteristic's value once. */
+  read(id: string, service: string, characteristic: string): Promise<number[]>;
+  /** Hears a peripheral's link drop (it went off or out of range, or the system cut it). */
+  onDisconnect(listener: (id: string) => void): Unsubscribe;
 
   /** Whether the scan permission is granted. */
   checkScanPermission(): Promise<boolean>;
