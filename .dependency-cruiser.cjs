@@ -50,8 +50,10 @@ const SHELL_EMBEDS = [
   },
   {
     from: 'src/shell/useHomeStartup.ts',
-    to: ['src/messaging/chatRules.ts'],
-    why: 'a chat push that arrives while the home screen is open is filed with the chat rules',
+    to: ['src/messaging/chatRules.ts', 'src/printing/watch/startPrinterWatch.ts'],
+    why:
+      'a chat push that arrives while the home screen is open is filed with the chat rules; the printers ' +
+      'are watched and held tickets printed for as long as someone is logged in',
   },
   {
     from: 'src/shell/settings/ReadyPanel.tsx',

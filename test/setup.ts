@@ -60,4 +60,6 @@ beforeEach(() => {
   require('../src/platform/dialog/fake').dialogControls.reset();
   require('../src/printing/linkInstance').setPrinterLink(null);
   require('../src/lib/printLog').printLog.reset();
+  require('../src/printing/held/heldQueue').heldQueue.reset();
+  require('../src/printing/watch/printerWatcher').printerWatcher.stop();
 });

@@ -17,6 +17,10 @@ export type PrintEntry = {
   document?: 'comanda' | 'recap';
   /** Why it failed, as shown to the staff. */
   error?: string;
+  /** The held ticket this print was (the queue never prints a job twice). */
+  job?: string;
+  /** The link dropped mid-ticket: part of it came out. */
+  incomplete?: boolean;
 };
 
 export const PRINT_LOG_KEY = 'print_log';
@@ -39,6 +43,8 @@ function readEntry(value: unknown): PrintEntry | null {
   const entry: PrintEntry = { kind: v.kind as PrintKind, at: v.at, ok: v.ok };
   if (v.document === 'comanda' || v.document === 'recap') entry.document = v.document;
   if (typeof v.error === 'string') entry.error = v.error;
+  if (typeof v.job === 'string' && v.job !== '') entry.job = v.job;
+  if (v.incomplete === true) entry.incomplete = true;
   return entry;
 }
 
@@ -75,7 +81,8 @@ function pruned(log: Log, now: number): Log {
   return out;
 }
 
-const entryKey = (e: PrintEntry) => `${e.at}|${e.kind}|${e.ok}|${e.document ?? ''}|${e.error ?? ''}`;
+const entryKey = (e: PrintEntry) =>
+  `${e.at}|${e.kind}|${e.ok}|${e.document ?? ''}|${e.error ?? ''}|${e.job ?? ''}|${e.incomplete ?? ''}`;
 
 /**
  * Two copies of the log as one: every entry of either, once, in time order, within the log's bounds. What
@@ -116,6 +123,11 @@ export function lastComandaAt(entries: readonly PrintEntry[] | undefined): numbe
   for (const e of entries ?? [])
     if (e.kind === 'comanda' && e.ok && (last === null || e.at > last)) last = e.at;
   return last;
+}
+
+/** Whether the job came out whole, by the log. */
+export function jobPrinted(entries: readonly PrintEntry[] | undefined, job: string): boolean {
+  return (entries ?? []).some((e) => e.job === job && e.ok);
 }
 
 export type PrintLogStore = {

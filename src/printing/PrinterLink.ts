@@ -117,11 +117,13 @@ function runAll<A extends unknown[]>(entries: Entry<(...args: A) => void>[], ...
 export class PrinterLink {
   started = false;
   bluetoothOn = false;
+  private stateKnown = false;
   private pendingStateCallback: (() => void) | null = null;
   private callbackCounter = 0;
   private stopScanCallbacks: Entry<() => void>[] = [];
   private discoveredCallbacks: Entry<(peripheral: BlePeripheral) => void>[] = [];
   private disconnectCallbacks: Entry<(peripheralId: string) => void>[] = [];
+  private bluetoothOnCallbacks: Entry<() => void>[] = [];
   /** Where each printer answers status requests, found at its last connection. */
   private readonly statusChannels = new Map<string, StatusChannel>();
   /** Who waits for a printer's next notified value. */
@@ -133,7 +135,10 @@ export class PrinterLink {
   constructor(private readonly central: BleCentral) {
     this.unsubscribe = [
       central.onStateChange((state) => {
+        const cameOn = state === 'on' && !this.bluetoothOn && this.stateKnown;
+        this.stateKnown = true;
         this.bluetoothOn = state === 'on';
+        if (cameOn) runAll(this.bluetoothOnCallbacks);
         const pending = this.pendingStateCallback;
         this.pendingStateCallback = null;
         pending?.();
@@ -178,6 +183,17 @@ export class PrinterLink {
 
   removeDisconnectCallback(id: number): void {
     this.disconnectCallbacks = this.disconnectCallbacks.filter((entry) => entry.id !== id);
+  }
+
+  /** Hears Bluetooth being switched on again after it was off. */
+  addBluetoothOnCallback(action: () => void): number {
+    const id = ++this.callbackCounter;
+    this.bluetoothOnCallbacks.push({ id, action });
+    return id;
+  }
+
+  removeBluetoothOnCallback(id: number): void {
+    this.bluetoothOnCallbacks = this.bluetoothOnCallbacks.filter((entry) => entry.id !== id);
   }
 
   addStopScanCallback(action: () => void): number {

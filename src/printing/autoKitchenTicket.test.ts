@@ -6,6 +6,7 @@ import { setAutoPrintComanda, setPrintPdf, setThermalPrinter } from '../core/sto
 import { translations } from '../localization/all';
 import { bleControls } from '../platform/ble/fake';
 import { printConfirmedComanda } from './autoKitchenTicket';
+import { heldQueue } from './held/heldQueue';
 import { setPrinterLink } from './linkInstance';
 import { composeComanda } from './ticketLayouts';
 
@@ -65,35 +66,43 @@ describe('the automatic kitchen ticket', () => {
     expect(makeTestStore().getState().enviroment.auto_print_comanda).toBe(false);
   });
 
-  it.each<[string, (store: ReturnType<typeof makeTestStore>) => void, number, string[]]>([
+  const HELD = 'Stampa in attesa: partirà quando la stampante sarà pronta';
+  it.each<[string, (store: ReturnType<typeof makeTestStore>) => void, number, string, string[], number]>([
     [
       'no printer is stored',
       (store) => store.dispatch(setThermalPrinter(null, null)),
       0,
+      'Comanda non stampata',
       ['Nessuna stampante scelta: sceglila con il pulsante Bluetooth di un ordine'],
+      0,
     ],
     [
       'the printer does not answer the connection',
       () => bleControls.updateDevice('P1', { connectDelayMs: 60000 }),
       10000,
-      ['Impossibile connettersi alla stampante', 'La stampante non ha risposto in tempo'],
+      'Comanda in attesa di stampa',
+      [HELD, 'Impossibile connettersi alla stampante', 'La stampante non ha risposto in tempo'],
+      1,
     ],
     [
       'the printer never answers the write',
       () => bleControls.holdWrites(),
       20000,
-      ['La stampante ha smesso di rispondere: stampa interrotta'],
+      'Comanda in attesa di stampa',
+      [HELD, 'La stampante ha smesso di rispondere: stampa interrotta'],
+      1,
     ],
-  ])('shows why, over any screen, when %s', async (_name, arrange, wait, reasons) => {
+  ])('shows why, over any screen, when %s', async (_name, arrange, wait, title, reasons, held) => {
     jest.useFakeTimers();
     const { navigate, run } = setup(arrange);
     const done = run();
     await jest.advanceTimersByTimeAsync(wait);
     await done;
     expect(navigate).toHaveBeenCalledWith('ErrorsModal', {
-      title: 'Comanda non stampata',
+      title,
       errors: ['Ordine n. 7', ...reasons],
     });
     expect(bleControls.calls).not.toContain('scan');
+    expect(heldQueue.list('kitchen')).toHaveLength(held);
   });
 });

@@ -6,10 +6,12 @@ import { printerFor } from '../core/store/printers';
 import type { RootState } from '../core/store/types';
 import type { Order } from '../records/order';
 import { getPrinterLink } from './linkInstance';
-import { CONNECT_FAILED, failureMessages, NO_PRINTER } from './printFailure';
+import { holdAfter, newJobId, sendTicket } from './held/ticketJob';
+import { CONNECT_FAILED, failureMessages, HELD, NO_PRINTER } from './printFailure';
 import { codePageOf, connectFor, serial } from './printJob';
 import { printingOffered } from './printingOffered';
-import { thermalPrintComanda } from './tickets';
+import { storedPrinterId } from './roles';
+import { printerWatcher } from './watch/printerWatcher';
 
 type StoreLike = { getState(): RootState; dispatch(action: unknown): unknown };
 type Navigate = (route: 'ErrorsModal', params: { title: string; errors: string[] }) => void;
@@ -29,33 +31,38 @@ export async function printConfirmedComanda(
 ): Promise<void> {
   const env = store.getState().enviroment;
   if (!env.auto_print_comanda || env.print_mode !== 2 || !printingOffered()) return;
+  const request = {
+    id: newJobId(),
+    role: 'kitchen' as const,
+    kind: 'comanda' as const,
+    order,
+    incomplete: false,
+  };
   try {
     await serial(async () => {
       const link = getPrinterLink();
-      await link.prepareForScan();
-      const id = printerFor(store.getState().enviroment, 'kitchen').id;
+      const id = storedPrinterId(store.getState(), 'kitchen');
       if (!id) throw [NO_PRINTER];
+      try {
+        await link.prepareForScan();
+      } catch (failure) {
+        return holdAfter(request, failure);
+      }
       let target;
       try {
         target = await connectFor(link, id, store);
       } catch (failure) {
-        throw [CONNECT_FAILED, ...texts(failure)];
+        printerWatcher.linkLost(id);
+        return holdAfter(request, [CONNECT_FAILED, ...texts(failure)]);
       }
       const state = store.getState();
-      await thermalPrintComanda(
-        link,
-        id,
-        target.service,
-        target.characteristic,
-        order,
-        state.localization.translator,
-        codePageOf(state, 'kitchen'),
-      );
+      await sendTicket(link, target, codePageOf(state, 'kitchen'), state.localization.translator, request);
     });
   } catch (failure) {
     const t = store.getState().localization.translator;
+    const held = Array.isArray(failure) && failure[0] === HELD;
     navigate('ErrorsModal', {
-      title: t.auto_print_failed,
+      title: held ? t.auto_print_held : t.auto_print_failed,
       errors: [`${t.order_number_simple} ${order.id}`, ...failureMessages(failure, t)],
     });
   }

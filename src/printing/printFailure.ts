@@ -21,6 +21,10 @@ export const NO_PDF_ADDRESS = 'Indirizzo del PDF mancante';
 export const PDF_FAILED = 'Stampa del PDF non riuscita';
 export const NO_PRINTER = 'Nessuna stampante memorizzata';
 export const CONNECT_FAILED = 'Connessione alla stampante non riuscita';
+export const HELD = 'Stampa in attesa';
+export const PRINTER_OFFLINE = 'Stampante non in linea';
+export const PAPER_END = 'Carta esaurita';
+export const COVER_OPEN = 'Coperchio aperto';
 
 // What the composer says when a record the ticket needs is missing (`required` in TicketWriter.ts).
 export const MISSING_VENUE = 'Missing locale';
@@ -54,6 +58,10 @@ const REASONS: Readonly<Record<string, TextKey>> = {
   [MISSING_LINE]: 'ticket_missing_line',
   [MISSING_LINES]: 'ticket_missing_lines',
   [MISSING_REWARD]: 'ticket_missing_reward',
+  [HELD]: 'print_held',
+  [PRINTER_OFFLINE]: 'print_error_offline',
+  [PAPER_END]: 'print_error_paper_end',
+  [COVER_OPEN]: 'print_error_cover_open',
 };
 
 /** The texts of a failure in the staff's language; a failure that is not a list of texts reads as unknown. */

@@ -56,7 +56,9 @@ describe('printing a kitchen ticket again', () => {
     expect(dialogControls.asked()).toEqual([]);
     expect(bleControls.tickets).toHaveLength(1);
     expect(screen.getByTestId('detail.print.printed')).toHaveTextContent('Comanda stampata alle 20:14');
-    expect(printLog.entries(42)).toEqual([{ kind: 'comanda', at: Date.now(), ok: true }]);
+    expect(printLog.entries(42)).toEqual([
+      { kind: 'comanda', at: Date.now(), ok: true, job: expect.any(String) },
+    ]);
   });
 
   it.each([
@@ -113,6 +115,8 @@ describe('printing a kitchen ticket again', () => {
         at: Date.now(),
         ok: false,
         error: 'Scrittura rifiutata dalla stampante: GATT error',
+        job: expect.any(String),
+        incomplete: true,
       },
     ]);
   });

@@ -21,6 +21,9 @@ import { setPrinterLink } from './linkInstance';
 import { BLUETOOTH_OFF } from './PrinterLink';
 import { usePrintFlow, type PrintFlow } from './usePrintFlow';
 
+// A ticket the printer did not take is held, and the notice says so first.
+const HELD = 'Stampa in attesa: partirà quando la stampante sarà pronta';
+
 const locale = {
   nome_locale: 'Da Mario',
   indirizzo: 'Via Roma',
@@ -192,14 +195,14 @@ describe('printing on the Bluetooth printer', () => {
       () => bleControls.failWrites('GATT error'),
       {},
       0,
-      ['La stampante ha rifiutato i dati', 'GATT error'],
+      [HELD, 'La stampante ha rifiutato i dati', 'GATT error'],
     ],
     [
       'the printer never answers the write',
       () => bleControls.holdWrites(),
       {},
       12000,
-      ['La stampante ha smesso di rispondere: stampa interrotta'],
+      [HELD, 'La stampante ha smesso di rispondere: stampa interrotta'],
     ],
     [
       'the ticket cannot be composed',
@@ -243,7 +246,10 @@ describe('printing on the Bluetooth printer', () => {
     expect(opened).toEqual([
       {
         name: 'ErrorsModal',
-        params: { title: 'Printing failed', errors: ['The printer is no longer connected'] },
+        params: {
+          title: 'Printing failed',
+          errors: ['Print held: it goes out once the printer is ready', 'The printer is no longer connected'],
+        },
       },
     ]);
     expect(disabled('detail.print.recap')).toBe(false);

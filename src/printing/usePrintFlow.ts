@@ -5,7 +5,8 @@ import { useTranslator } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import type { Order } from '../records/order';
 import type { SendTicket } from './printJob';
-import { thermalPrintComanda, thermalPrintRecap } from './tickets';
+import { newJobId, sendTicket } from './held/ticketJob';
+import { roleOfKind } from './roles';
 import { usePrintJob } from './usePrintJob';
 
 export { PRINT_CONNECT_TIMEOUT_MS } from './printJob';
@@ -51,18 +52,17 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
         await printPdf(address, { orderId: shown.id, document: which });
         return;
       }
+      // Each press is its own job: held, it prints once when the printer is back.
+      const request = {
+        id: newJobId(),
+        role: roleOfKind(which),
+        kind: which,
+        order: shown,
+        incomplete: false,
+      };
       const send: SendTicket = (link, target, codePage, options) =>
-        (which === 'comanda' ? thermalPrintComanda : thermalPrintRecap)(
-          link,
-          target.id,
-          target.service,
-          target.characteristic,
-          shown,
-          latest.current.translator,
-          codePage,
-          options,
-        );
-      await printThermal(send, () => printAgain.current(which), which === 'comanda' ? 'kitchen' : 'counter');
+        sendTicket(link, target, codePage, latest.current.translator, request, options);
+      await printThermal(send, () => printAgain.current(which), request.role);
     },
     [isRunning, printPdf, printThermal, store],
   );

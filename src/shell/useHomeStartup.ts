@@ -13,6 +13,7 @@ import { addChatMessage } from '../core/store/actions';
 import { afterFirstFrame } from '../lib/afterFirstFrame';
 import type { RootState } from '../core/store/types';
 import { pushChatable } from '../messaging/chatRules';
+import { startPrinterWatch } from '../printing/watch/startPrinterWatch';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { PushData } from '../platform/push';
 import { parseChatPush } from './homeRules';
@@ -80,6 +81,9 @@ export function useHomeStartup() {
 
     return () => NotificationHub.removeListener('CHAT_MESSAGE', onChat);
   }, [store]);
+
+  // the printers are watched, and held tickets go out, for as long as someone is logged in
+  useEffect(() => startPrinterWatch(store), [store]);
 
   useEffect(() => {
     let open = true;
