@@ -348,8 +348,13 @@ describe('the automatic kitchen ticket after confirming', () => {
     if (writeFails) {
       await waitFor(() =>
         expect(navigate).toHaveBeenCalledWith('ErrorsModal', {
-          title: 'Comanda non stampata',
-          errors: ['Ordine n. 93', 'La stampante ha rifiutato i dati', 'GATT error'],
+          title: 'Comanda in attesa di stampa',
+          errors: [
+            'Ordine n. 93',
+            'Stampa in attesa: partirà quando la stampante sarà pronta',
+            'La stampante ha rifiutato i dati',
+            'GATT error',
+          ],
         }),
       );
     } else {
