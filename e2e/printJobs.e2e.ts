@@ -7,6 +7,8 @@ import { type TicketView, wholeTicket } from './tickets';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const PRINTER = 'VIRTUAL-PRINTER-01';
+// A ticket the printer did not take is held, and the notice says so first.
+const HELD = 'Stampa in attesa: partirà quando la stampante sarà pronta';
 
 describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
   let app: AppHandle;
@@ -100,18 +102,20 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
   it.each([
     [
       'refuses the write',
+      1002,
       { status: 503, times: 1 },
-      ['La stampante ha rifiutato i dati', 'Printer answered 503'],
+      [HELD, 'La stampante ha rifiutato i dati', 'Printer answered 503'],
     ],
     [
       'stops answering',
+      1003,
       { drop: true, times: 1 },
-      ['La stampante ha smesso di rispondere: stampa interrotta'],
+      [HELD, 'La stampante ha smesso di rispondere: stampa interrotta'],
     ],
   ])(
     'ends the print with the reason shown when the printer %s',
-    async (name, fault, reasons) => {
-      await press(page(), id('orders.row.1002'));
+    async (name, order, fault, reasons) => {
+      await press(page(), id(`orders.row.${order}`));
       await id('detail.print.comanda').waitFor();
       app.sim.faults.set('/__printer/write', fault);
       await press(page(), id('detail.print.comanda'));
@@ -126,6 +130,12 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
       await id('errors.root').waitFor({ state: 'detached' });
       await barIdle();
       app.sim.faults.clear();
+      if (name === 'refuses the write') {
+        // Held, it comes out once the printer answers again, marked as a reprint.
+        const again = texts(await whole(3));
+        expect(again[0]).toBe('RISTAMPA');
+        expect(again).toContain('Ordine n. 1002');
+      }
       await press(page(), id('header.back'));
       await id('detail.screen').waitFor({ state: 'detached' });
     },

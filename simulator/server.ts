@@ -180,7 +180,6 @@ async function handlePrinterWrite(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  const fault = faults.take('/__printer/write');
   let raw: Buffer;
   try {
     raw = await readBody(req);
@@ -188,6 +187,9 @@ async function handlePrinterWrite(
     if (e instanceof BodyTooLarge) return sendJson(res, 413, envelope(false, {}, ['Ticket too large']));
     throw e;
   }
+  // A fault on the path is meant for the tickets: status requests are answered by the printer's condition.
+  const isStatus = raw.length === 3 && raw[0] === 0x10 && raw[1] === 0x04;
+  const fault = isStatus ? null : faults.take('/__printer/write');
   if (fault?.status !== undefined) {
     const status = fault.status;
     return faults.after(fault, res, () => sendFaultPage(res, status));
