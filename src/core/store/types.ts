@@ -168,7 +168,8 @@ export type RootState = {
 };
 
 /** The printer's condition from its status bytes; `unknown` when it answers no status request. */
-export type WatchedCondition = 'offline' | 'cover_open' | 'paper_end' | 'paper_near_end' | 'ready' | 'unknown';
+export type WatchedCondition =
+  'offline' | 'cover_open' | 'paper_end' | 'paper_near_end' | 'ready' | 'unknown';
 
 export type PrinterLinkState =
   /** No printer stored for the role, or not tried yet. */

@@ -1,4 +1,4 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { makeOrder } from '../../../test/factories';
 import { makeTestStore } from '../../../test/render';
@@ -6,6 +6,7 @@ import { setAutoPrintComanda, setThermalPrinter } from '../../core/store/actions
 import { appStateControls } from '../../platform/appState/fake';
 import { printLog } from '../../lib/printLog';
 import { bleControls } from '../../platform/ble/fake';
+import { dialogControls } from '../../platform/dialog/fake';
 import { soundControls } from '../../platform/sound/fake';
 import { printConfirmedComanda } from '../autoKitchenTicket';
 import { decodeEscPos } from '../decodeEscPos';
@@ -29,7 +30,6 @@ const originalOS = Platform.OS;
 beforeEach(() => {
   Platform.OS = 'android';
   jest.useFakeTimers();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
   printerWatcher.stop();
@@ -60,7 +60,7 @@ describe('the printer watch', () => {
   it('connects, asks the status and shows it for both roles of the one printer', async () => {
     const { watch, store } = setup();
     await tick(100);
-    expect(watch()).toEqual({ link: 'connected', condition: 'ready', held: 0 });
+    expect(watch()).toEqual({ link: 'connected', condition: 'ready' });
     expect(store.getState().printerWatch.counter.condition).toBe('ready');
     expect(bleControls.statusAsked).toEqual([1, 2, 4]);
   });
@@ -145,13 +145,13 @@ describe('held tickets', () => {
     bleControls.updateDevice('P1', { status: READY });
     await tick(POLL_MS + 100);
     expect(bleControls.tickets).toHaveLength(0);
-    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1);
+    const { title, message, buttons } = dialogControls.asked().at(-1)!;
     expect([title, message]).toEqual([
       'Stampe in attesa',
       'Stampante cucina: 4 stampe in attesa. Stamparle tutte ora?',
     ]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Scarta tutte', 'Scegli', 'Stampa tutte']);
-    buttons[2].onPress();
+    dialogControls.press('Stampa tutte');
     await tick(100);
     expect(bleControls.tickets).toHaveLength(4);
     expect(heldQueue.list()).toEqual([]);
