@@ -3,7 +3,7 @@
 // both changing screens every half hour, hour by hour alternately. Then, in real time: the main
 // thread's work with one order waiting against a bare page that blinks with CSS, the wake-ups a
 // minute with nothing waiting, and the longest task of a poll at 2,000 orders.
-// BENCH_SHIFT_HOURS (default 12) shortens the shift; BENCH_SHIFT=poll runs only the last part.
+// BENCH_SHIFT_HOURS (default 6; 12 for a whole day) sets the shift's length; BENCH_SHIFT=poll runs only the last part.
 import { gzipSync } from 'zlib';
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -14,14 +14,14 @@ import type { ScenarioInput } from '../simulator/types';
 import { ensureWebExport } from '../simulator/webExport';
 import { median } from './timing';
 
-const HOURS = Math.max(1, Number(process.env.BENCH_SHIFT_HOURS ?? 12));
+const HOURS = Math.max(1, Number(process.env.BENCH_SHIFT_HOURS ?? 6));
 const STEP_MS = 120000; // one poll interval of page time a step
 const STEPS_AN_HOUR = 30;
-const BURST = 3;
-// odd steps: 15 an hour, three of them bursts
-const PUSH_GROUPS_AN_HOUR = 15;
-const ORDERS_AN_HOUR = 12 + 3 * BURST;
 const MESSAGES_AN_HOUR = 8;
+const BURST = 3;
+// odd steps: 15 an hour, three of them bursts; and the customers' messages, which may refresh too
+const PUSH_GROUPS_AN_HOUR = 15 + MESSAGES_AN_HOUR;
+const ORDERS_AN_HOUR = 12 + 3 * BURST;
 const SCREENS = ['orders', 'reservations', 'messaging', 'home'] as const;
 const INFO = '/admin/get-current-info';
 
@@ -136,25 +136,32 @@ async function infoBytes(app: AppHandle): Promise<{ raw: number; gzip: number }>
   return { raw: Buffer.byteLength(text), gzip: gzipSync(text).length };
 }
 
+// Page time moves in slices of 10 s with a breath of real time between them, so answers land and
+// timers are set as they would be; the events of a step come at a slice that varies.
+const SLICE_MS = 10000;
+
 async function shiftHour(side: Side, hour: number, busy: boolean): Promise<void> {
   const { app } = side;
   for (let step = 0; step < STEPS_AN_HOUR; step++) {
-    const pageTime = side.start.getTime() + (hour * STEPS_AN_HOUR + step) * STEP_MS;
-    app.service.clock.set(new Date(pageTime));
+    const stepStart = side.start.getTime() + (hour * STEPS_AN_HOUR + step) * STEP_MS;
     if (step % (STEPS_AN_HOUR / 2) === 0)
       await goTo(app.page, SCREENS[(hour * 2 + step / 15) % SCREENS.length]);
-    if (busy) {
-      // an order every other step, and three times an hour a burst: three pushes within a second
-      const orders = step % 10 === 5 ? BURST : step % 2 ? 1 : 0;
-      for (let i = 0; i < orders; i++) app.service.addOrder({ preset: step % 3 ? 'takeaway' : 'delivery' });
-      if (step % Math.round(STEPS_AN_HOUR / MESSAGES_AN_HOUR) === 0) {
-        const order = app.service.state.orders[app.service.state.orders.length - 1];
-        app.service.customerMessage('ORDINE', order.id, `Messaggio ${hour}.${step}`);
+    const eventsAt = (step * 5) % (STEP_MS / SLICE_MS);
+    for (let slice = 0; slice < STEP_MS / SLICE_MS; slice++) {
+      app.service.clock.set(new Date(stepStart + slice * SLICE_MS));
+      if (busy && slice === eventsAt) {
+        // an order every other step, and three times an hour a burst: three pushes within a second
+        const orders = step % 10 === 5 ? BURST : step % 2 ? 1 : 0;
+        for (let i = 0; i < orders; i++) app.service.addOrder({ preset: step % 3 ? 'takeaway' : 'delivery' });
+        if (step % Math.round(STEPS_AN_HOUR / MESSAGES_AN_HOUR) === 0) {
+          const order = app.service.state.orders[app.service.state.orders.length - 1];
+          app.service.customerMessage('ORDINE', order.id, `Messaggio ${hour}.${step}`);
+        }
+        await pause(20);
       }
+      await app.page.clock.runFor(SLICE_MS);
+      await pause(15);
     }
-    await pause(30);
-    await app.page.clock.runFor(STEP_MS);
-    await pause(30);
   }
 }
 
@@ -244,10 +251,16 @@ export async function benchShift(): Promise<void> {
     await bareCdp.send('Performance.enable');
     const app: number[] = [];
     const css: number[] = [];
+    const busyWakeUps: number[] = [];
     for (let i = 0; i < 3; i++) {
       // each measured while it is the page in front
       await quiet.app.page.bringToFront();
-      app.push(await taskSecondsPerMinute(quiet.cdp, 8000));
+      const [tasks, wakeUps] = await Promise.all([
+        taskSecondsPerMinute(quiet.cdp, 8000),
+        wakeUpsPerMinute(quiet.app.page, 8000),
+      ]);
+      app.push(tasks);
+      busyWakeUps.push(wakeUps);
       await bare.bringToFront();
       css.push(await taskSecondsPerMinute(bareCdp, 8000));
     }
@@ -266,7 +279,7 @@ export async function benchShift(): Promise<void> {
       `  wake-ups a minute with nothing waiting: ${idle.toFixed(0)} (target <= 10) ${ok(idle <= 10)}`,
     );
     console.log(
-      `  refreshes: ${refreshes} against ${timed} timed polls and ${groups} pushes or bursts of pushes (${HOURS * ORDERS_AN_HOUR} pushes; target <= ${timed + groups}) ${ok(refreshes <= timed + groups)}`,
+      `  refreshes: ${refreshes} against ${timed} timed polls and ${groups} pushes or bursts of pushes (${HOURS * (ORDERS_AN_HOUR + MESSAGES_AN_HOUR)} pushes; target <= ${timed + groups}) ${ok(refreshes <= timed + groups)}`,
     );
     console.log(
       `  live info downloaded: ${MiB(bytesRaw)} MiB plain, ${MiB(bytesGzip)} MiB gzipped (${((100 * bytesGzip) / Math.max(1, bytesRaw)).toFixed(0)} %)`,
