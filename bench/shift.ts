@@ -276,7 +276,7 @@ export async function benchShift(): Promise<void> {
       `  main-thread task time with one order waiting: ${median(app).toFixed(3)} s a minute, CSS-blink page ${median(css).toFixed(3)} s, ${taskRatio.toFixed(2)}x (target <= 3) ${ok(taskRatio <= 3)}`,
     );
     console.log(
-      `  wake-ups a minute with nothing waiting: ${idle.toFixed(0)} (target <= 10) ${ok(idle <= 10)}`,
+      `  wake-ups a minute with nothing waiting: ${idle.toFixed(0)} (target <= 10) ${ok(idle <= 10)}; with one order waiting: ${median(busyWakeUps).toFixed(0)}`,
     );
     console.log(
       `  refreshes: ${refreshes} against ${timed} timed polls and ${groups} pushes or bursts of pushes (${HOURS * (ORDERS_AN_HOUR + MESSAGES_AN_HOUR)} pushes; target <= ${timed + groups}) ${ok(refreshes <= timed + groups)}`,
