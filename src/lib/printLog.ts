@@ -21,6 +21,8 @@ export type PrintEntry = {
   job?: string;
   /** The link dropped mid-ticket: part of it came out. */
   incomplete?: boolean;
+  /** The printer it went to (its name, or its address without one). */
+  printer?: string;
 };
 
 export const PRINT_LOG_KEY = 'print_log';
@@ -45,6 +47,7 @@ function readEntry(value: unknown): PrintEntry | null {
   if (typeof v.error === 'string') entry.error = v.error;
   if (typeof v.job === 'string' && v.job !== '') entry.job = v.job;
   if (v.incomplete === true) entry.incomplete = true;
+  if (typeof v.printer === 'string' && v.printer !== '') entry.printer = v.printer;
   return entry;
 }
 
@@ -82,7 +85,7 @@ function pruned(log: Log, now: number): Log {
 }
 
 const entryKey = (e: PrintEntry) =>
-  `${e.at}|${e.kind}|${e.ok}|${e.document ?? ''}|${e.error ?? ''}|${e.job ?? ''}|${e.incomplete ?? ''}`;
+  `${e.at}|${e.kind}|${e.ok}|${e.document ?? ''}|${e.error ?? ''}|${e.job ?? ''}|${e.incomplete ?? ''}|${e.printer ?? ''}`;
 
 /**
  * Two copies of the log as one: every entry of either, once, in time order, within the log's bounds. What

@@ -1,60 +1,79 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { setAutoPrintComanda } from '../core/store/actions';
+import { setAutoPrintComanda, setAutoPrintRecap, setOnePrinter } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
-import { Touchable } from '../ui/Touchable';
-import { useTestTicket } from './useTestTicket';
+import { PrinterCard } from './PrinterCard';
 
 const ON = '#36b8bb';
 const OFF = '#A7A6AE';
-const ACTIVE = '#e62f6f';
-const BUSY = '#f297b7';
 
-/** The Bluetooth printer's own settings: the automatic kitchen ticket and the test ticket. */
+function SwitchRow({
+  testID,
+  label,
+  value,
+  onChange,
+}: {
+  testID: string;
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const s = useSizes();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { fontSize: s.mediumBig2 }]}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: ON, false: OFF }}
+        thumbColor="#ffffff"
+      />
+    </View>
+  );
+}
+
+/**
+ * The Bluetooth printers: one for both tickets, or a kitchen printer and a counter printer, each with its
+ * own settings and test ticket; and which tickets print on their own once an order is confirmed.
+ */
 export function PrinterSettings() {
   const t = useTranslator();
   const s = useSizes();
   const dispatch = useAppDispatch();
-  const auto = useAppSelector((st) => st.enviroment.auto_print_comanda);
-  const job = useTestTicket();
-  const { printTest } = job;
+  const autoComanda = useAppSelector((st) => st.enviroment.auto_print_comanda);
+  const autoRecap = useAppSelector((st) => st.enviroment.auto_print_recap);
+  const one = useAppSelector((st) => st.enviroment.one_printer);
 
-  const font = { fontSize: s.mediumBig2 };
   return (
     <View
       testID="settings.printer"
       style={{ paddingHorizontal: '10%', marginTop: s.mediumBig2, gap: s.mediumBig4 }}
     >
-      <View style={styles.row}>
-        <Text style={[styles.label, font]}>{t.auto_print_order}</Text>
-        <Switch
-          testID="settings.printer.auto"
-          accessibilityLabel={t.auto_print_order}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: auto }}
-          value={auto}
-          onValueChange={(on) => {
-            dispatch(setAutoPrintComanda(on));
-          }}
-          trackColor={{ true: ON, false: OFF }}
-          thumbColor="#ffffff"
-        />
-      </View>
-      <Touchable
-        testID="settings.printer.test"
-        disabled={job.printing}
-        onPress={printTest}
-        style={[
-          styles.button,
-          { backgroundColor: job.printing ? BUSY : ACTIVE, paddingVertical: s.extraSmall, borderRadius: 999 },
-        ]}
-      >
-        <Text style={[styles.buttonText, font]}>
-          {t.print_test}
-          {job.percent !== null ? ` ${job.percent}%` : ''}
-        </Text>
-      </Touchable>
+      <SwitchRow
+        testID="settings.printer.auto"
+        label={t.auto_print_order}
+        value={autoComanda}
+        onChange={(on) => dispatch(setAutoPrintComanda(on))}
+      />
+      <SwitchRow
+        testID="settings.printer.autoRecap"
+        label={t.auto_print_recap}
+        value={autoRecap}
+        onChange={(on) => dispatch(setAutoPrintRecap(on))}
+      />
+      <SwitchRow
+        testID="settings.printer.one"
+        label={t.printer_one_for_both}
+        value={one}
+        onChange={(on) => dispatch(setOnePrinter(on))}
+      />
+      <PrinterCard role="kitchen" title={one ? t.ready_printer : t.printer_kitchen} />
+      {one ? null : <PrinterCard role="counter" title={t.printer_counter} />}
     </View>
   );
 }
@@ -62,6 +81,4 @@ export function PrinterSettings() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flex: 1, color: '#40434c', fontWeight: 'bold' },
-  button: { alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

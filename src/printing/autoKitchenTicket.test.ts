@@ -2,13 +2,22 @@ import { Platform } from 'react-native';
 
 import { makeOrder } from '../../test/factories';
 import { makeTestStore } from '../../test/render';
-import { setAutoPrintComanda, setPrintPdf, setThermalPrinter } from '../core/store/actions';
+import {
+  setAutoPrintComanda,
+  setAutoPrintRecap,
+  setOnePrinter,
+  setPrinterCodePage,
+  setPrinterColumns,
+  setPrintPdf,
+  setThermalPrinter,
+} from '../core/store/actions';
+import { printLog } from '../lib/printLog';
 import { translations } from '../localization/all';
 import { bleControls } from '../platform/ble/fake';
-import { printConfirmedComanda } from './autoKitchenTicket';
+import { printConfirmedTickets } from './autoKitchenTicket';
 import { heldQueue } from './held/heldQueue';
 import { setPrinterLink } from './linkInstance';
-import { composeComanda } from './ticketLayouts';
+import { composeComanda, composeRecap } from './ticketLayouts';
 
 const locale = {
   nome_locale: 'Da Mario',
@@ -40,7 +49,7 @@ function setup(arrange: (store: ReturnType<typeof makeTestStore>) => void = () =
   arrange(store);
   const navigate = jest.fn();
   const order = makeOrder({ id: 7, locale });
-  return { store, navigate, order, run: () => printConfirmedComanda(order, store, navigate) };
+  return { store, navigate, order, run: () => printConfirmedTickets(order, store, navigate) };
 }
 
 describe('the automatic kitchen ticket', () => {
@@ -104,5 +113,54 @@ describe('the automatic kitchen ticket', () => {
     });
     expect(bleControls.calls).not.toContain('scan');
     expect(heldQueue.list('kitchen')).toHaveLength(held);
+  });
+});
+
+describe('the automatic tickets on two printers', () => {
+  const twoPrinters = (store: ReturnType<typeof makeTestStore>) => {
+    store.dispatch(setOnePrinter(false));
+    store.dispatch(setThermalPrinter('P2', 'Banco', 'counter'));
+    store.dispatch(setPrinterCodePage('866', 'counter'));
+    store.dispatch(setPrinterColumns(32, 'counter'));
+    bleControls.addDevice({ id: 'P2', name: 'Banco' });
+  };
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['the kitchen ticket only', true, false, ['P1']],
+    ['the recap only', false, true, ['P2']],
+    ['both', true, true, ['P1', 'P2']],
+  ])(
+    'prints %s, each on its printer in its page and width, logged with its printer',
+    async (_n, comanda, recap, ids) => {
+      const { run, navigate, order } = setup((store) => {
+        twoPrinters(store);
+        store.dispatch(setAutoPrintComanda(comanda));
+        store.dispatch(setAutoPrintRecap(recap));
+      });
+      await run();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(bleControls.tickets.map((t) => t.id)).toEqual(ids);
+      if (comanda)
+        expect(bleControls.received('P1')).toEqual(composeComanda(order, translations.it, STANDARD));
+      if (recap) {
+        const counter = { code_page_number: 17, code_page_string: '866', columns: 32 } as const;
+        expect(bleControls.received('P2')).toEqual(composeRecap(order, translations.it, counter));
+      }
+      expect(printLog.entries(7).map((e) => [e.kind, e.printer])).toEqual(
+        ids.map((id) => (id === 'P1' ? ['comanda', 'Kitchen'] : ['recap', 'Banco'])),
+      );
+    },
+  );
+
+  it('still prints the recap when the kitchen printer fails, and says which failed', async () => {
+    const { run, navigate } = setup((store) => {
+      twoPrinters(store);
+      store.dispatch(setAutoPrintRecap(true));
+      store.dispatch(setThermalPrinter(null, null));
+    });
+    await run();
+    expect(bleControls.tickets.map((t) => t.id)).toEqual(['P2']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][1].errors[0]).toBe('Ordine n. 7');
   });
 });

@@ -57,7 +57,8 @@ describe('printing a kitchen ticket again', () => {
     expect(bleControls.tickets).toHaveLength(1);
     expect(screen.getByTestId('detail.print.printed')).toHaveTextContent('Comanda stampata alle 20:14');
     expect(printLog.entries(42)).toEqual([
-      { kind: 'comanda', at: Date.now(), ok: true, job: expect.any(String) },
+      // the log names the printer that printed it
+      { kind: 'comanda', at: Date.now(), ok: true, job: expect.any(String), printer: 'Kitchen' },
     ]);
   });
 
@@ -117,6 +118,7 @@ describe('printing a kitchen ticket again', () => {
         error: 'Scrittura rifiutata dalla stampante: GATT error',
         job: expect.any(String),
         incomplete: true,
+        printer: 'Kitchen',
       },
     ]);
   });

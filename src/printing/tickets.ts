@@ -12,6 +12,9 @@ export type { CodePageSetting } from './ticketLayouts';
 /** What a ticket job needs of the link. */
 export type TicketLink = Pick<PrinterLink, 'write'>;
 
+/** The write's options, and the printer's name for the print log. */
+export type TicketOptions = WriteOptions & { printer?: string };
+
 type Compose = (order: Order, translator: Translator, codePage: CodePageSetting) => number[];
 
 /** The bytes of a ticket, composed whole before anything is sent: one that cannot be composed sends nothing. */
@@ -30,7 +33,7 @@ export function composeOrFail(codePage: CodePageSetting, compose: () => number[]
 function logged<T>(
   job: Promise<T>,
   orderId: unknown,
-  what: Pick<PrintEntry, 'kind' | 'document'>,
+  what: Pick<PrintEntry, 'kind' | 'document' | 'printer'>,
 ): Promise<T> {
   const write = (ok: boolean, error?: string) => {
     if (typeof orderId !== 'number' && (typeof orderId !== 'string' || orderId === '')) return;
@@ -59,13 +62,20 @@ function printTicket(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
-  options?: WriteOptions,
+  options?: TicketOptions,
 ): Promise<unknown> {
+  const { printer, ...writeOptions } = options ?? {};
   const job = (async () => {
     const bytes = composeOrFail(codePage, () => compose(order, translator, codePage));
-    return link.write(peripheralId, serviceUUID, characteristicUUID, bytes, options);
+    return link.write(
+      peripheralId,
+      serviceUUID,
+      characteristicUUID,
+      bytes,
+      options ? writeOptions : undefined,
+    );
   })();
-  return logged(job, order?.id, { kind });
+  return logged(job, order?.id, { kind, ...(printer ? { printer } : {}) });
 }
 
 /** The kitchen ticket, written to the printer. */
@@ -77,7 +87,7 @@ export function thermalPrintComanda(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
-  options?: WriteOptions,
+  options?: TicketOptions,
 ): Promise<unknown> {
   return printTicket(
     'comanda',
@@ -102,7 +112,7 @@ export function thermalPrintRecap(
   order: Order,
   translator: Translator,
   codePage: CodePageSetting,
-  options?: WriteOptions,
+  options?: TicketOptions,
 ): Promise<unknown> {
   return printTicket(
     'recap',

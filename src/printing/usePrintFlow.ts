@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useTranslator } from '../core/store/hooks';
+import { printerName } from '../core/store/printers';
 import type { RootState } from '../core/store/types';
 import type { Order } from '../records/order';
 import type { SendTicket } from './printJob';
@@ -61,7 +62,10 @@ export function usePrintFlow(order: Order | null | undefined): PrintFlow {
         incomplete: false,
       };
       const send: SendTicket = (link, target, codePage, options) =>
-        sendTicket(link, target, codePage, latest.current.translator, request, options);
+        sendTicket(link, target, codePage, latest.current.translator, request, {
+          ...options,
+          printer: printerName(store.getState(), request.role, target.id),
+        });
       await printThermal(send, () => printAgain.current(which), request.role);
     },
     [isRunning, printPdf, printThermal, store],

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setPrintPdf, setKeepAwake, setThermalPrinter, syncSucceeded } from '../core/store/actions';
+import {
+  setOnePrinter,
+  setPrintPdf,
+  setKeepAwake,
+  setThermalPrinter,
+  syncSucceeded,
+} from '../core/store/actions';
 import { ticketSettingsFor } from '../core/store/printers';
 import { deviceInfoControls } from '../platform/deviceInfo/fake';
 import { layoutProbe } from '../ui/layoutProbe';
@@ -194,6 +200,28 @@ describe('device settings and the ready-for-service panel', () => {
     fireEvent.press(screen.getByTestId('settings.ready.check'));
     await mark('printer', 'pass');
     await mark('permission', 'pass');
+  });
+
+  it('checks each printer when the tickets have two', async () => {
+    const store = makeTestStore();
+    store.dispatch(setThermalPrinter('P1', 'Cucina'));
+    store.dispatch(setOnePrinter(false));
+    store.dispatch(setThermalPrinter('P2', 'Banco', 'counter'));
+    bleControls.addDevice({ id: 'P1', name: 'Cucina' });
+    bleControls.addDevice({ id: 'P2', name: 'Banco', connectError: 'Timeout' });
+    renderSettings(store);
+    fireEvent.press(screen.getByTestId('settings.ready.check'));
+    await mark('printer', 'pass');
+    await mark('printer.counter', 'fail');
+    expect(screen.getByTestId('settings.ready.printer')).toHaveTextContent('Stampante cucina', {
+      exact: false,
+    });
+    expect(screen.getByTestId('settings.ready.printer.counter')).toHaveTextContent('Stampante cassa', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('settings.ready.printer.counter.test')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings.ready.printer.test'));
+    await waitFor(() => expect(bleControls.received('P1').length).toBeGreaterThan(0));
   });
 
   it('without a stored printer it says to choose one', async () => {

@@ -5,21 +5,19 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } f
 import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/types';
-import { setPrintDirect, setPrinterModel, setPrintPdf } from '../core/store/actions';
+import { setPrintDirect, setPrintPdf } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useLanguage, useSizes, useTranslator } from '../core/store/hooks';
 import { changeLanguage } from '../core/store/localization';
-import { printerFor } from '../core/store/printers';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
 import { BottomMenu } from '../ui/BottomMenu';
-import { DropdownSelect } from '../ui/DropdownSelect';
 import { HeaderBar } from '../ui/HeaderBar';
 import { PrinterSettings } from '../printing/PrinterSettings';
 import { offersPrinting } from './platformRules';
 import { DeviceSettings } from './settings/DeviceSettings';
 import { ReadyPanel } from './settings/ReadyPanel';
-import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF, PRINTER_MODELS } from './settingsOptions';
+import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF } from './settingsOptions';
 
 const CURRENT = '#36b8bb';
 const OTHER = '#A7A6AE';
@@ -69,15 +67,12 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const store = useStore<RootState>();
   const language = useLanguage();
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
-  const printerModel = useAppSelector((st) => printerFor(st.enviroment, 'kitchen').model);
   const printing = offersPrinting();
   const { width, height } = useOrientation();
   // sized by the shorter side: on a wide window a choice sized by the width grows taller than the panel
   const imageSide = (Math.min(width, height) / 2) * 0.7;
 
   const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
-  const modelLabels: Record<string, string> = { STANDARD: t.standard_esc_pos, MUNBYN: 'MUNBYN' };
-  const models = PRINTER_MODELS.map((m) => ({ value: m.value, label: modelLabels[m.value] ?? m.value }));
 
   return (
     <Background testID="settings.root">
@@ -118,22 +113,6 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
                 onPress={() => dispatch(setPrintDirect())}
               />
             </View>
-            {printMode === PRINT_DIRECT ? (
-              <View style={{ paddingHorizontal: '10%' }}>
-                <Text style={[heading, { marginBottom: s.mediumBig4 }]}>{t.printer_model}</Text>
-                <DropdownSelect
-                  testID="settings.printer.model"
-                  data={models}
-                  value={printerModel}
-                  onItemPress={(value) => {
-                    dispatch(setPrinterModel(value, 'kitchen'));
-                  }}
-                  iconSize={s.mediumBig1}
-                  textStyle={{ fontSize: s.mediumBig1, color: '#40434c' }}
-                  style={[styles.select, { paddingHorizontal: s.mediumBig2, paddingVertical: s.extraSmall }]}
-                />
-              </View>
-            ) : null}
             {printMode === PRINT_DIRECT ? <PrinterSettings /> : null}
           </>
         ) : null}
@@ -152,5 +131,4 @@ const styles = StyleSheet.create({
   choice: { width: '50%', alignItems: 'center' },
   pill: { width: '80%', borderRadius: 999, alignItems: 'center' },
   pillText: { color: '#ffffff', fontWeight: 'bold' },
-  select: { borderRadius: 999, borderWidth: 2, borderColor: '#cac9d1', backgroundColor: '#ffffff' },
 });

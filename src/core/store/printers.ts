@@ -19,3 +19,8 @@ export function ticketSettingsOf(printer: PrinterSetting, language: LanguageCode
 export function ticketSettingsFor(state: RootState, role: PrinterRole): CodePageSetting {
   return ticketSettingsOf(printerFor(state.enviroment, role), state.localization.localization);
 }
+
+/** What the print log calls a role's printer: its name, or its address without one. */
+export function printerName(state: RootState, role: PrinterRole, address: string): string {
+  return printerFor(state.enviroment, role).name || address;
+}

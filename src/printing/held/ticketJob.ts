@@ -74,8 +74,10 @@ export async function sendTicket(
   codePage: CodePageSetting,
   translator: Translator,
   request: TicketRequest,
-  options: WriteOptions = {},
+  options: WriteOptions & { printer?: string } = {},
 ): Promise<void> {
+  // the printer's name is for the print log, not the link
+  const { printer, ...writeOptions } = options;
   const orderId = request.order?.id;
   if (jobPrinted(printLog.entries(orderId), request.id)) {
     await heldQueue.remove(request.id);
@@ -96,10 +98,17 @@ export async function sendTicket(
   const bytes = request.incomplete ? markReprint(composed) : composed;
   const record = (ok: boolean, extra: { error?: string; incomplete?: boolean } = {}) => {
     if (typeof orderId !== 'number' && (typeof orderId !== 'string' || orderId === '')) return;
-    printLog.record(orderId, { kind: request.kind, at: Date.now(), ok, job: request.id, ...extra });
+    printLog.record(orderId, {
+      kind: request.kind,
+      at: Date.now(),
+      ok,
+      job: request.id,
+      ...(printer ? { printer } : {}),
+      ...extra,
+    });
   };
   try {
-    await link.write(target.id, target.service, target.characteristic, bytes, options);
+    await link.write(target.id, target.service, target.characteristic, bytes, writeOptions);
   } catch (failure) {
     // The printer was ready a moment ago: what came out of the ticket before the failure is unknown, so it
     // counts as cut short and the next copy says it is a reprint.

@@ -8,7 +8,7 @@ import { printLog } from '../../lib/printLog';
 import { bleControls } from '../../platform/ble/fake';
 import { dialogControls } from '../../platform/dialog/fake';
 import { soundControls } from '../../platform/sound/fake';
-import { printConfirmedComanda } from '../autoKitchenTicket';
+import { printConfirmedTickets } from '../autoKitchenTicket';
 import { decodeEscPos } from '../decodeEscPos';
 import { heldQueue } from '../held/heldQueue';
 import { BACKOFF_MS, GONE_AFTER_MS, POLL_MS, printerWatcher } from './printerWatcher';
@@ -126,7 +126,7 @@ describe('held tickets', () => {
     const { store, watch } = setup(PAPER_END);
     await tick(100);
     const navigate = jest.fn();
-    await printConfirmedComanda(order(7), store, navigate);
+    await printConfirmedTickets(order(7), store, navigate);
     expect(heldQueue.list('kitchen').map((t) => t.order.id)).toEqual([7]);
     expect(bleControls.tickets).toHaveLength(0);
     bleControls.updateDevice('P1', { status: READY });
@@ -141,7 +141,7 @@ describe('held tickets', () => {
   it('asks before printing more than 3 at once, and prints nothing until answered', async () => {
     const { store } = setup(PAPER_END);
     await tick(100);
-    for (const id of [1, 2, 3, 4]) await printConfirmedComanda(order(id), store, jest.fn());
+    for (const id of [1, 2, 3, 4]) await printConfirmedTickets(order(id), store, jest.fn());
     bleControls.updateDevice('P1', { status: READY });
     await tick(POLL_MS + 100);
     expect(bleControls.tickets).toHaveLength(0);
@@ -160,7 +160,7 @@ describe('held tickets', () => {
   it('never prints a held ticket the print log has as printed (another tab printed it)', async () => {
     const { store } = setup(PAPER_END);
     await tick(100);
-    await printConfirmedComanda(order(7), store, jest.fn());
+    await printConfirmedTickets(order(7), store, jest.fn());
     const [held] = heldQueue.list();
     printLog.record(7, { kind: 'comanda', at: Date.now(), ok: true, job: held.id });
     bleControls.updateDevice('P1', { status: READY });
@@ -172,7 +172,7 @@ describe('held tickets', () => {
   it('prints held tickets in the order they were held', async () => {
     const { store } = setup(PAPER_END);
     await tick(100);
-    for (const id of [3, 1, 2]) await printConfirmedComanda(order(id), store, jest.fn());
+    for (const id of [3, 1, 2]) await printConfirmedTickets(order(id), store, jest.fn());
     bleControls.updateDevice('P1', { status: READY });
     await tick(POLL_MS + 100);
     const numbers = ticketsText().map((lines) => lines.find((l) => l.startsWith('Ordine n.')));
@@ -184,7 +184,7 @@ describe('held tickets', () => {
     const { store } = setup();
     await tick(100);
     bleControls.updateDevice('P1', { dropAfterBytes: 100 });
-    await printConfirmedComanda(order(7), store, jest.fn());
+    await printConfirmedTickets(order(7), store, jest.fn());
     expect(heldQueue.list('kitchen')).toMatchObject([{ incomplete: true }]);
     await tick(BACKOFF_MS[0] + 200);
     const texts = ticketsText();

@@ -5,6 +5,7 @@ import { playAlert } from '../../backend/alertSound';
 import { NotificationHub } from '../../backend/NotificationHub';
 import { useAppSelector, useSizes, useTranslator } from '../../core/store/hooks';
 import { printerFor } from '../../core/store/printers';
+import type { PrinterRole, PrinterSetting } from '../../core/store/types';
 import { keepAwake } from '../../platform/keepAwake';
 import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
 import { reachPrinter } from '../../printing/printerCheck';
@@ -22,31 +23,36 @@ export function ReadyPanel() {
   const [permission, setPermission] = useState<NotificationPermission | 'checking'>('checking');
   const [pushRegistered, setPushRegistered] = useState<boolean | 'checking'>('checking');
   // The printer is tried only on CHECK: connecting on its own could cross a print under way.
-  const [printerTry, setPrinterTry] = useState<{ id: string; outcome: PrinterOutcome } | null>(null);
+  const [printerTry, setPrinterTry] = useState<Partial<Record<PrinterRole, Tried>>>({});
   const [soundPlayed, setSoundPlayed] = useState(false);
   const [wakeLock, setWakeLock] = useState(() => keepAwake.held());
   const run = useRef(0);
   const open = useRef(true);
   const pushesAvailable = NotificationHub.pushesAvailable();
-  const testTicket = useTestTicket();
+  const testTickets = { kitchen: useTestTicket('kitchen'), counter: useTestTicket('counter') };
 
-  const printerId = printerFor(env, 'kitchen').id;
-  const printerName = printerFor(env, 'kitchen').name ?? printerId ?? '';
   const usesPrinter = offersPrinting() && env.print_mode === 2;
+  const roles: PrinterRole[] = env.one_printer ? ['kitchen'] : ['kitchen', 'counter'];
+  const checks: Record<PrinterRole, PrinterCheck> = {
+    kitchen: printerCheck(usesPrinter, printerFor(env, 'kitchen'), printerTry.kitchen),
+    counter: printerCheck(usesPrinter, printerFor(env, 'counter'), printerTry.counter),
+  };
+  const printer = checks.kitchen;
 
-  const printer = printerCheck(usesPrinter, printerId, printerName, printerTry);
-
-  const tryPrinter = async () => {
-    if (!usesPrinter || !printerId) return;
-    const id = printerId;
-    setPrinterTry({ id, outcome: 'checking' });
-    let outcome: PrinterOutcome = 'reachable';
-    try {
-      await reachPrinter(id);
-    } catch (reasons) {
-      outcome = reasons as string[];
+  const tryPrinters = async () => {
+    if (!usesPrinter) return;
+    for (const role of roles) {
+      const id = printerFor(env, role).id;
+      if (!id) continue;
+      setPrinterTry((tried) => ({ ...tried, [role]: { id, outcome: 'checking' } }));
+      let outcome: PrinterOutcome = 'reachable';
+      try {
+        await reachPrinter(id);
+      } catch (reasons) {
+        outcome = reasons as string[];
+      }
+      if (open.current) setPrinterTry((tried) => ({ ...tried, [role]: { id, outcome } }));
     }
-    if (open.current) setPrinterTry({ id, outcome });
   };
 
   const check = useCallback(() => {
@@ -87,6 +93,7 @@ export function ReadyPanel() {
       pushesAvailable,
       soundPlayed,
       printer,
+      ...(env.one_printer ? {} : { counterPrinter: checks.counter }),
       sync,
       wakeLock,
       keepAwakeWanted: env.keep_awake,
@@ -102,7 +109,7 @@ export function ReadyPanel() {
           testID="settings.ready.check"
           onPress={() => {
             check();
-            void tryPrinter();
+            void tryPrinters();
           }}
           style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
         >
@@ -125,18 +132,12 @@ export function ReadyPanel() {
               >
                 <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.allow}</Text>
               </Touchable>
-            ) : line.key === 'printer' && printer.kind === 'reachable' ? (
-              <Touchable
-                testID="settings.ready.printer.test"
-                disabled={testTicket.printing}
-                onPress={testTicket.printTest}
-                style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
-              >
-                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>
-                  {t.print_test}
-                  {testTicket.percent !== null ? ` ${testTicket.percent}%` : ''}
-                </Text>
-              </Touchable>
+            ) : (line.key === 'printer' || line.key === 'printer.counter') &&
+              checks[line.key === 'printer' ? 'kitchen' : 'counter'].kind === 'reachable' ? (
+              <PrinterTest
+                testID={`settings.ready.${line.key}.test`}
+                job={testTickets[line.key === 'printer' ? 'kitchen' : 'counter']}
+              />
             ) : line.key === 'sound' ? (
               <Touchable
                 testID="settings.ready.sound.play"
@@ -157,13 +158,29 @@ export function ReadyPanel() {
 }
 
 type PrinterOutcome = 'checking' | 'reachable' | string[];
+type Tried = { id: string; outcome: PrinterOutcome };
 
-function printerCheck(
-  used: boolean,
-  id: string | null,
-  name: string,
-  tried: { id: string; outcome: PrinterOutcome } | null,
-): PrinterCheck {
+function PrinterTest({ testID, job }: { testID: string; job: ReturnType<typeof useTestTicket> }) {
+  const t = useTranslator();
+  const s = useSizes();
+  return (
+    <Touchable
+      testID={testID}
+      disabled={job.printing}
+      onPress={job.printTest}
+      style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
+    >
+      <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>
+        {t.print_test}
+        {job.percent !== null ? ` ${job.percent}%` : ''}
+      </Text>
+    </Touchable>
+  );
+}
+
+function printerCheck(used: boolean, chosen: PrinterSetting, tried: Tried | undefined): PrinterCheck {
+  const id = chosen.id;
+  const name = chosen.name ?? id ?? '';
   if (!used) return { kind: 'not-used' };
   if (!id) return { kind: 'none' };
   // a try of another printer (chosen since) says nothing about this one

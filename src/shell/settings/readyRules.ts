@@ -19,14 +19,17 @@ export type ReadyInput = {
   pushRegistered: boolean | 'checking';
   pushesAvailable: boolean;
   soundPlayed: boolean;
+  /** The kitchen printer, or the one printer for both tickets. */
   printer: PrinterCheck;
+  /** The counter printer, when it is another one than the kitchen's. */
+  counterPrinter?: PrinterCheck;
   sync: SyncState;
   wakeLock: boolean;
   keepAwakeWanted: boolean;
 };
 
 export type ReadyLine = {
-  key: 'permission' | 'push' | 'sound' | 'printer' | 'refresh' | 'wake';
+  key: 'permission' | 'push' | 'sound' | 'printer' | 'printer.counter' | 'refresh' | 'wake';
   label: string;
   /** true passes, false fails, null not known yet (still checking, or the sound not tried). */
   ok: boolean | null;
@@ -63,11 +66,11 @@ export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
     fix: t.ready_sound_fix,
   });
 
-  const printer = input.printer;
-  if (printer.kind !== 'not-used') {
+  const printerLine = (key: 'printer' | 'printer.counter', label: string, printer: PrinterCheck) => {
+    if (printer.kind === 'not-used') return;
     mark({
-      key: 'printer',
-      label: t.ready_printer,
+      key,
+      label,
       ok: printer.kind === 'checking' || printer.kind === 'unchecked' ? null : printer.kind === 'reachable',
       detail:
         printer.kind === 'reachable' || printer.kind === 'unchecked'
@@ -82,7 +85,9 @@ export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
             ? t.ready_printer_try
             : t.ready_printer_fix,
     });
-  }
+  };
+  printerLine('printer', input.counterPrinter ? t.printer_kitchen : t.ready_printer, input.printer);
+  if (input.counterPrinter) printerLine('printer.counter', t.printer_counter, input.counterPrinter);
 
   const sync = syncView(input.sync, t);
   mark({
