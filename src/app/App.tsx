@@ -28,8 +28,8 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   const [metrics] = useState(startMetrics);
   return (
     <Provider store={runtime.store}>
-      {/* Set before the gate, so screens draw beneath the bar from the first frame. */}
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      {/* Screens always draw beneath the bar (edge to edge); set before the gate, so its light text shows from the first frame. */}
+      <StatusBar barStyle="light-content" />
       <PersistGate loading={null} persistor={runtime.persistor} onBeforeLift={runtime.beforeLift}>
         <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider initialMetrics={metrics}>

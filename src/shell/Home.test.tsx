@@ -203,7 +203,7 @@ describe('Home start-up', () => {
   it('offers the update when the service has a newer version, opening only a web link', async () => {
     deviceInfoControls.set({ version: '1.9.3' });
     fakeApi.reply('/admin/version', { version: '1.10.0', store_link: 'https://store.example.com/app' });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderHome();
 
     await waitFor(() => expect(dialogControls.asked()).toHaveLength(1));
@@ -221,7 +221,7 @@ describe('Home start-up', () => {
   it('never hands an unsafe store link to the system', async () => {
     deviceInfoControls.set({ version: '1.0.0' });
     fakeApi.reply('/admin/version', { version: '2.0.0', store_link: 'javascript:alert(1)' });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderHome();
     await waitFor(() => expect(dialogControls.asked()).toHaveLength(1));
     dialogControls.press('Aggiorna ora');

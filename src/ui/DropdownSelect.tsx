@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { type ComponentRef, useRef, useState } from 'react';
 import {
   Dimensions,
   Modal,
@@ -45,7 +45,7 @@ export function DropdownSelect<V>({
   iconSize = 25,
   testID = 'dropdown',
 }: DropdownSelectProps<V>) {
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const [placement, setPlacement] = useState<DropdownPlacement | null>(null);
   // how far the open list is scrolled and how much it holds, for the "more" marks

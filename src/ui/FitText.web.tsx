@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { type ComponentRef, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions } from 'react-native';
 
 import type { FitTextProps } from './FitText';
@@ -16,7 +16,7 @@ const wrapping = { whiteSpace: 'normal' } as unknown as TextStyle;
 
 /** The browser has no font fitting: the label is measured and its font stepped down until it fits. */
 export function FitText({ children, style, lines = 1, minScale = 0.6, testID }: FitTextProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<ComponentRef<typeof Text>>(null);
   const flat = StyleSheet.flatten(style) ?? {};
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const [size, setSize] = useState(base);

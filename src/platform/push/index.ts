@@ -61,8 +61,12 @@ function required(): Link {
   return fb;
 }
 
+// The library's built enums start mid-line after a doc comment, so the import plugin takes that file
+// for a script and finds no exports in it; the types check these names.
+/* eslint-disable import/namespace */
 const IMPORTANCE = { max: Notifications.AndroidImportance.MAX } as const;
 const VISIBILITY = { public: Notifications.AndroidNotificationVisibility.PUBLIC } as const;
+/* eslint-enable import/namespace */
 
 export const push = {
   available: () => firebase() !== null,
