@@ -1,5 +1,6 @@
 // Two projects: the app under jest-expo, and plain Node for the simulator and server-side code.
-const expoPreset = require('jest-expo/jest-preset');
+// passWithNoTests is a whole-run option, which Jest refuses inside a project.
+const { passWithNoTests: _whole, ...expoPreset } = require('jest-expo/jest-preset');
 
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|redux-thunk|redux-persist))',

@@ -25,10 +25,7 @@ describe('application root', () => {
     const runtime = runtimeWith(slow);
     render(<AppRoot runtime={runtime} />);
     await act(async () => {});
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-      translucent: true,
-      backgroundColor: 'transparent',
-    });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'light-content' });
     expect(screen.toJSON()).toBeNull();
     expect(runtime.beforeLift).not.toHaveBeenCalled();
   });
