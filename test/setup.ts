@@ -35,6 +35,31 @@ for (const port of [
   }
 }
 
+// A matcher that fails on an element prints it, and the renderer's element holds its whole fiber tree,
+// which Jest's printer walks field by field: about a second for each try of a waitFor, ending on
+// navigation's default context, whose fields throw (so the message named the wrong fault). Elements
+// print as their type and test id instead.
+{
+  const { act, create } = require('react-test-renderer');
+  const { View } = require('react-native');
+  let probe: { root: object; unmount(): void } | undefined;
+  act(() => {
+    probe = create(require('react').createElement(View));
+  });
+  const element = Object.getPrototypeOf(probe!.root);
+  probe!.unmount();
+  element.toJSON = function (this: { type: unknown; props: { testID?: string } }) {
+    const type = this.type;
+    const name =
+      typeof type === 'string'
+        ? type
+        : ((type as { displayName?: string; name?: string })?.displayName ??
+          (type as { name?: string })?.name ??
+          'Unknown');
+    return `<${name}${this.props?.testID ? ` testID="${this.props.testID}"` : ''}>`;
+  };
+}
+
 process.env.SERVICE_URL = 'https://service.test';
 
 require('./fakeApi').installFakeApi();
