@@ -16,7 +16,9 @@ const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The gesture handler looks the animation engine up in a try/catch; the app has none, so the lookup
-  // finds an empty module instead of failing the bundle.
+  // finds an empty module instead of failing the bundle. Its lookups of the worklets runtime and of an
+  // engine subpath stay optional requires that fail quietly at run time: an empty worklets module would
+  // have it install worklet bindings that are not there.
   if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(GESTURE_HANDLER)) {
     return { type: 'empty' };
   }
