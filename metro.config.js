@@ -5,8 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname, { isCSSEnabled: false });
 
 // Stylesheets are plain files (assets), not code. The only one, the web map's, is then fetched when
-// the map opens instead of blocking the first paint as a <link>.
-config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+// the map opens instead of blocking the first paint as a <link>. The other dialects Expo would compile
+// are listed too, so each still resolves to something (the app has none).
+config.resolver.assetExts = [...config.resolver.assetExts, 'css', 'scss', 'sass'];
 
 // The stack navigator's web module that reads the interaction manager off the whole toolkit is
 // replaced by one that imports it by name.

@@ -19,7 +19,7 @@ export function Background({ children, style, testID }: Props) {
 // Clipped so the picture's own size never widens the page (the web build lays it out like any box).
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  image: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 export default Background;
