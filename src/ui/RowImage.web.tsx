@@ -1,4 +1,4 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
+import { getAssetByID } from 'react-native-web/asset-registry';
 import React from 'react';
 import { type ImageSourcePropType, PixelRatio } from 'react-native';
 
