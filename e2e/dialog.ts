@@ -25,7 +25,8 @@ export async function waitForDialog(page: Page, timeoutMs = 5000): Promise<strin
 export async function answerDialog(page: Page, button: string, timeoutMs = 5000): Promise<string> {
   const text = await waitForDialog(page, timeoutMs);
   if (text === null) throw new Error(`no dialog came to answer "${button}"`);
-  const target = page.getByTestId(/^dialog\.button\.\d+$/).filter({ hasText: button });
+  const exact = new RegExp(`^\\s*${button.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  const target = page.getByTestId(/^dialog\.button\.\d+$/).filter({ hasText: exact });
   await press(page, target.first());
   await page
     .getByTestId('dialog.screen')

@@ -1,6 +1,7 @@
 // The loyalty card on the web build: from the home screen to the scanner, a code typed into the
 // scanner's field, points credited and a reward used, each checked against the service's log.
 import { type AppHandle, logIn, startApp } from './harness';
+import { answerDialog, waitForDialog } from './dialog';
 import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -84,7 +85,20 @@ describe('loyalty card on the web build', () => {
 
   it('uses a reward and shows what is left', async () => {
     const before = app.calls().length;
+    expect(await text('customer.reward.2.cost')).toBe('Costo: 100 punti');
     await press(app.page, id('customer.reward.2'));
+    // asked first, with the cost and the balance after
+    expect(await waitForDialog(app.page)).toBe(
+      'Usare questo premio?\n\nSconto di 5 € sul prossimo ordine\nCosto: 100 punti\nSaldo dopo: 105 punti',
+    );
+    await app.page.screenshot({ path: `${SHOTS}/loyalty-reward-question.png` });
+    expect(
+      app
+        .calls()
+        .slice(before)
+        .filter((c) => c.path === '/admin/fidelity-card/use-reward'),
+    ).toHaveLength(0);
+    await answerDialog(app.page, 'USA IL PREMIO');
     await shown('Saldo punti: 105');
     const after = app.calls().slice(before);
     const use = after.find((c) => c.path === '/admin/fidelity-card/use-reward');

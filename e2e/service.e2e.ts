@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp, waitForPushListener } from './harness';
+import { answerDialog } from './dialog';
 import { press, reach } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -292,6 +293,7 @@ describe(`staying in touch with the service (${RUN_SIZE.name})`, () => {
     await id(page, 'orders.screen').waitFor();
     await press(page, id(page, 'menu.bar.open'));
     await press(page, id(page, 'menu.tile.logout'));
+    await answerDialog(page, 'LOGOUT');
     await id(page, 'login.form.kk').waitFor();
     expect(
       await eventually(

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { countNewOrders, countNewReservations } from '../src/core/store/counters';
 import ru from '../src/localization/ru';
 import { type AppHandle, fillLogin, logIn, startApp } from './harness';
+import { answerDialog } from './dialog';
 import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -157,7 +158,7 @@ describe('the shell', () => {
     expect(await plays()).toBe(first + 2);
   });
 
-  it('switches to English at once and logs out to an empty form', async () => {
+  it('switches to English at once and, asked first, logs out keeping the client code and account', async () => {
     app = await startApp();
     await logIn(app);
     await openSettings(app.page);
@@ -168,10 +169,15 @@ describe('the shell', () => {
 
     await press(app.page, app.page.getByTestId('menu.bar.open').last());
     await press(app.page, app.page.getByTestId('menu.tile.logout').last());
+    expect(await answerDialog(app.page, 'CANCEL')).toMatch(/^Log out of the restaurant area\?\n\n/);
+    expect(await app.page.getByTestId('login.form.kk').count()).toBe(0);
+    // the menu stays open under the question
+    await press(app.page, app.page.getByTestId('menu.tile.logout').last());
+    await answerDialog(app.page, 'LOGOUT');
     await app.page.getByTestId('login.form.kk').waitFor();
-    for (const field of ['kk', 'account', 'password']) {
-      expect(await app.page.getByTestId(`login.form.${field}`).inputValue()).toBe('');
-    }
+    expect(await app.page.getByTestId('login.form.kk').inputValue()).toBe(app.credentials.kk);
+    expect(await app.page.getByTestId('login.form.account').inputValue()).toBe(app.credentials.account);
+    expect(await app.page.getByTestId('login.form.password').inputValue()).toBe('');
     expect(await app.page.getByText('Login to the restaurant area').count()).toBe(1);
   });
 

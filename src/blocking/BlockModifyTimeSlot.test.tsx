@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Pressable } from 'react-native';
 
 import { fakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/render';
 import { dayPickerControls } from '../platform/dayPicker/fake';
+import { dialogControls } from '../platform/dialog/fake';
 import BlockModifyTimeSlot from './BlockModifyTimeSlot';
 import BlockTimeSlots from './BlockTimeSlots';
 import type { BlockModifyTimeSlotParams } from '../core/navigation/routes';
@@ -243,5 +244,53 @@ describe('time-slot block editor', () => {
   it('survives parameters that are not lists', () => {
     open({ times: null as unknown as BlockedSlot[], configurations: 'x' as unknown as SlotConfiguration[] });
     expect(screen.getByTestId('blockEditor.notOpen')).toBeTruthy();
+  });
+});
+
+describe('leaving the editor', () => {
+  const back = () => fireEvent.press(screen.getByTestId('header.back'));
+
+  it('with no changed tick leaves at once', async () => {
+    await openFromList();
+    back();
+    await waitFor(() => expect(screen.queryByTestId('blockEditor.screen')).toBeNull());
+    expect(dialogControls.asked()).toEqual([]);
+  });
+
+  it.each([
+    ['ANNULLA', 'stays with the ticks', 0, true],
+    ['NON SALVARE', 'leaves without saving', 0, false],
+    ['SALVA', 'saves, then leaves', 1, false],
+  ])('with a changed tick asks; "%s" %s', async (answer, _what, saves, stays) => {
+    fakeApi.reply(SET, {});
+    await openFromList();
+    const before = checked(slot('slots_takeaway', 1, '19:00'));
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    back();
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Modifiche non salvate',
+      message: 'Salvare le fasce orarie cambiate prima di uscire?',
+    });
+    act(() => dialogControls.press(answer));
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('blockEditor.screen') !== null).toBe(stays));
+    expect(fakeApi.calls(SET)).toHaveLength(saves);
+    if (stays) expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(!before);
+  });
+
+  it('a save that fails after staff left is shown over the screen they are on', async () => {
+    fakeApi.hold(SET);
+    await openFromList();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    back();
+    await waitFor(() => expect(screen.queryByTestId('blockEditor.screen')).toBeNull());
+    expect(dialogControls.asked()).toEqual([]);
+    await act(async () => fakeApi.release(SET, null, ['Fascia non modificabile']));
+    await waitFor(() => expect(dialogControls.current()).not.toBeNull());
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Fasce orarie non salvate',
+      message: '05/05/2031\nFascia non modificabile',
+    });
   });
 });

@@ -8,6 +8,7 @@ import { WebService } from '../backend/WebService';
 import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
+import { dialogs } from '../platform/dialog';
 import { asErrorList } from '../lib/failure';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
@@ -35,6 +36,8 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   const [date, setDate] = useState<string | null>(() => (parseDay(params.date) ? params.date! : null));
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
   const [lists, setLists] = useState(() => cutSlots(date, configurations, times));
+  // the ticks as loaded for the day shown: leaving with others asks whether to save them
+  const [loaded, setLoaded] = useState(() => JSON.stringify(slotsToSave(lists)));
   const [saving, setSaving] = useState(false);
   const [saves] = useState(oneAtATime);
   const mounted = useRef(true);
@@ -45,7 +48,14 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     [],
   );
 
-  const updateSlots = (day: string | null) => setLists(cutSlots(day, configurations, times));
+  const updateSlots = (day: string | null) => {
+    const cut = cutSlots(day, configurations, times);
+    setLists(cut);
+    setLoaded(JSON.stringify(slotsToSave(cut)));
+  };
+
+  const leave = useRef({ unsaved: false, saving: false, saved: false });
+  const unsaved = JSON.stringify(slotsToSave(lists)) !== loaded;
 
   const headings = useMemo<Record<SlotListName, string>>(
     () => ({
@@ -58,7 +68,6 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   );
 
   const save = () => (date ? saves.run(() => saveDay(date)) : null);
-
   const saveDay = async (day: string) => {
     setSaving(true);
     const fasce = slotsToSave(lists);
@@ -74,6 +83,9 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
       if (mounted.current) {
         setSaving(false);
         navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
+      } else {
+        // staff left the editor meanwhile: the failure is shown over whatever screen is open
+        dialogs.alert(t.slots_save_failed, `${showDay(day)}\n${asErrorList(reason).join('\n')}`);
       }
       return;
     }
@@ -84,10 +96,46 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
       // nothing to reload
     }
     if (mounted.current) {
+      leave.current.saved = true;
       setSaving(false);
       navigation.goBack();
     }
   };
+
+  const saveRef = useRef(save);
+  // what the leaving question reads when it comes
+  useEffect(() => {
+    leave.current.unsaved = unsaved;
+    leave.current.saving = saving;
+    saveRef.current = save;
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const { unsaved, saving: inFlight, saved } = leave.current;
+        // a save on its way tells its outcome wherever staff are by then
+        if (!unsaved || inFlight || saved) return;
+        e.preventDefault();
+        dialogs.alert(
+          t.slots_unsaved_title,
+          t.slots_unsaved_message,
+          [
+            { text: t.cancel, style: 'cancel' },
+            {
+              text: t.dont_save,
+              onPress: () => {
+                leave.current.saved = true;
+                navigation.dispatch(e.data.action);
+              },
+            },
+            { text: t.save, onPress: () => void saveRef.current() },
+          ],
+          { cancelable: true },
+        );
+      }),
+    [navigation, t],
+  );
 
   const shown = hasLines(lists);
   const pickerDay = parseDay(date)?.toDate() ?? startOfToday();

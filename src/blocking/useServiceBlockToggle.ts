@@ -23,19 +23,22 @@ export function useServiceBlockToggle() {
   // what is in flight, known at once (the state only on the next draw)
   const inFlight = useRef(new Set<ServiceType>());
 
+  /** Resolves with the new state once the service took it (true: blocked), null when it did not. */
   const toggle = useCallback(
-    (row: Row) => {
-      if (inFlight.current.has(row.code)) return;
+    (row: Row): Promise<boolean | null> => {
+      if (inFlight.current.has(row.code)) return Promise.resolve(null);
       inFlight.current.add(row.code);
       const stato = !isFlag(row.configuration?.forza_blocco);
       setBusy((b) => ({ ...b, [row.code]: true }));
-      setServiceBlock(language, user, row.code, stato)
+      return setServiceBlock(language, user, row.code, stato)
         .then(() => {
           dispatch(setForzaBlocco(row.code, stato));
           dispatch(pauseServiceLeft(row.code));
+          return stato;
         })
         .catch(() => {
           // the switch stays where it was
+          return null;
         })
         .finally(() => {
           inFlight.current.delete(row.code);

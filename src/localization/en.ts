@@ -252,6 +252,24 @@ const en = {
   sync_session_lost_reason: 'The service no longer knows this login: what is shown is not current',
   sync_login_again: 'LOG IN AGAIN',
   list_not_current: 'This list is not current: log in again to see the current one',
+  reward_cost: 'Cost: {points} points',
+  reward_balance_after: 'Balance after: {points} points',
+  reward_confirm_title: 'Use this reward?',
+  reward_use: 'USE THE REWARD',
+  logout_confirm_title: 'Log out of the restaurant area?',
+  logout_confirm_message:
+    'The client code and account stay for the next login; the password must be typed again. This device will get no more notifications of new orders.',
+  service_blocked_title: 'Blocked: {service}',
+  service_blocked_message:
+    'Customers can no longer order this service until you reopen it with the same switch.',
+  service_reopen: 'REOPEN',
+  mark_not_seen_title: 'Put the order back among the new ones?',
+  mark_not_seen_message:
+    'The order is confirmed: saved as not seen, it goes back to waiting (ATTESA) and must be confirmed again.',
+  slots_unsaved_title: 'Unsaved changes',
+  slots_unsaved_message: 'Save the changed time slots before leaving?',
+  dont_save: "DON'T SAVE",
+  slots_save_failed: 'Time slots not saved',
   retry: 'RETRY',
   load_failed: 'Could not load',
   pushes_off:

@@ -253,6 +253,24 @@ const it = {
     'Il servizio non riconosce più questo accesso: i dati mostrati non sono aggiornati',
   sync_login_again: 'ACCEDI DI NUOVO',
   list_not_current: 'Questo elenco non è aggiornato: accedi di nuovo per vedere quello attuale',
+  reward_cost: 'Costo: {points} punti',
+  reward_balance_after: 'Saldo dopo: {points} punti',
+  reward_confirm_title: 'Usare questo premio?',
+  reward_use: 'USA IL PREMIO',
+  logout_confirm_title: "Uscire dall'area ristorante?",
+  logout_confirm_message:
+    "Il codice cliente e l'account restano per il prossimo accesso; la password andrà inserita di nuovo. Su questo dispositivo non arriveranno più notifiche di nuovi ordini.",
+  service_blocked_title: 'Bloccato: {service}',
+  service_blocked_message:
+    'I clienti non possono più ordinare questo servizio fino a quando non lo riapri con lo stesso interruttore.',
+  service_reopen: 'RIAPRI',
+  mark_not_seen_title: "Riportare l'ordine tra i nuovi?",
+  mark_not_seen_message:
+    "L'ordine è confermato: salvandolo come non visto torna in attesa (ATTESA) e andrà confermato di nuovo.",
+  slots_unsaved_title: 'Modifiche non salvate',
+  slots_unsaved_message: 'Salvare le fasce orarie cambiate prima di uscire?',
+  dont_save: 'NON SALVARE',
+  slots_save_failed: 'Fasce orarie non salvate',
   retry: 'RIPROVA',
   load_failed: 'Caricamento non riuscito',
   pushes_off:

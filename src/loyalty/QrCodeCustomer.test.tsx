@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocalization } from '../core/store/actions';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
+import { dialogControls } from '../platform/dialog/fake';
 import QrCodeCustomer from './QrCodeCustomer';
 
 const LOOKUP = '/admin/get-customer-from-unique-code';
@@ -49,8 +50,38 @@ function openCard(params: Record<string, unknown> = {}, language?: string) {
 }
 
 const text = (id: string) => screen.getByTestId(id);
+const useAnswered = () =>
+  dialogControls.answerWith((asked) => asked.buttons.findIndex((b) => b.text === 'USA IL PREMIO'));
+
+describe('using a reward', () => {
+  it('asks first, showing the reward, its cost and the balance after; "ANNULLA" spends nothing', async () => {
+    openCard();
+    expect(text('customer.reward.1.cost')).toHaveTextContent('Costo: 50 punti');
+    fireEvent.press(text('customer.reward.1'));
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Usare questo premio?',
+      message: 'Caffè in omaggio\nCosto: 50 punti\nSaldo dopo: 70 punti',
+    });
+    act(() => dialogControls.press('ANNULLA'));
+    await act(async () => {});
+    expect(fakeApi.calls(USE)).toHaveLength(0);
+    expect(text('customer.box.points')).toHaveTextContent('Saldo punti: 120');
+  });
+
+  it('uses it once staff say yes', async () => {
+    fakeApi.reply(USE, {});
+    fakeApi.reply(LOOKUP, { cliente, punteggio: 70, premi: [pizza] });
+    openCard();
+    fireEvent.press(text('customer.reward.1'));
+    act(() => dialogControls.press('USA IL PREMIO'));
+    await waitFor(() => expect(text('customer.box.points')).toHaveTextContent('Saldo punti: 70'));
+    expect(fakeApi.calls(USE)).toHaveLength(1);
+  });
+});
 
 describe('customer card', () => {
+  beforeEach(useAnswered);
+
   it('shows the customer, the balance and each reward with its validity', () => {
     openCard();
     expect(text('header.title')).toHaveTextContent('SCANNER QR CODE');

@@ -7,7 +7,8 @@ import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
 import { Background } from '../ui/Background';
 import { HeaderBar } from '../ui/HeaderBar';
 import { LoadState } from '../ui/LoadFailure';
-import { readCard } from './cardRules';
+import { dialogs } from '../platform/dialog';
+import { readCard, rewardQuestion } from './cardRules';
 import { CustomerBox } from './CustomerBox';
 import { lookupCard, redeemReward } from './loyaltyApi';
 import { RewardList } from './RewardList';
@@ -67,8 +68,22 @@ export default function QrCodeCustomer({ navigation, route }: MainScreenProps<'Q
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One redemption at a time: a double tap must not take the points twice.
+  // Points spent cannot be given back: staff see the cost and the balance after, and say yes first.
   const onRewardPress = (reward: LoyaltyReward) => {
+    if (busyRef.current) return;
+    dialogs.alert(
+      t.reward_confirm_title,
+      rewardQuestion(t, reward, card?.punteggio ?? null),
+      [
+        { text: t.cancel, style: 'cancel' },
+        { text: t.reward_use, onPress: () => redeem(reward) },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  // One redemption at a time: a double tap must not take the points twice.
+  const redeem = (reward: LoyaltyReward) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { Touchable } from '../ui/Touchable';
-import { rewardName, rewardValidity } from './cardRules';
+import { rewardCost, rewardName, rewardValidity } from './cardRules';
 import type { LoyaltyReward } from '../records/loyalty';
 
 type Props = { premi: LoyaltyReward[]; busy: boolean; onUse: (reward: LoyaltyReward) => void };
 
-/** The rewards the customer can use now; tapping one uses it. */
+/** The rewards the customer can use now, each with its cost; tapping one asks before using it. */
 export function RewardList({ premi, busy, onUse }: Props) {
   const t = useTranslator();
   const s = useSizes();
@@ -45,6 +45,14 @@ export function RewardList({ premi, busy, onUse }: Props) {
             >
               {rewardValidity(t, reward)}
             </Text>
+            {rewardCost(reward) !== null ? (
+              <Text
+                testID={`customer.reward.${reward.id}.cost`}
+                style={[styles.name, { fontSize: s.mediumBig4, marginTop: 4 }]}
+              >
+                {t.reward_cost.replace('{points}', String(rewardCost(reward)))}
+              </Text>
+            ) : null}
           </Touchable>
         ))
       )}

@@ -107,6 +107,24 @@ export const rewardName = (r: LoyaltyReward) => asText(r.nome_view);
 export const rewardValidity = (t: Texts, r: LoyaltyReward) =>
   `${t.valid_from} ${formatDay(asText(r.data_inizio))} ${t.valid_to} ${formatDay(asText(r.data_scadenza))}`;
 
+/** What the reward takes off the balance, in points; null when the service does not say. */
+export function rewardCost(r: LoyaltyReward): number | null {
+  const cost = asNumber(r.punti);
+  return cost !== null && cost >= 0 ? cost : null;
+}
+
+type RewardTexts = { reward_cost: string; reward_balance_after: string };
+
+/** The question before a reward is used: its name, its cost and the balance after, when known. */
+export function rewardQuestion(t: RewardTexts, r: LoyaltyReward, balance: number | null): string {
+  const cost = rewardCost(r);
+  const lines = [rewardName(r)];
+  if (cost !== null) lines.push(t.reward_cost.replace('{points}', String(cost)));
+  if (cost !== null && balance !== null)
+    lines.push(t.reward_balance_after.replace('{points}', String(balance - cost)));
+  return lines.filter(Boolean).join('\n');
+}
+
 export const customerName = (c: LoyaltyCustomer) => `${c.nome} ${c.cognome}`;
 
 export const contactLine = (t: Texts, c: LoyaltyCustomer) =>

@@ -7,6 +7,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeCurrentInfo } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
 import AddPointsModal from './AddPointsModal';
+import { dialogControls } from '../platform/dialog/fake';
 import QrCodeCustomer from './QrCodeCustomer';
 
 const LOOKUP = '/admin/get-customer-from-unique-code';
@@ -78,6 +79,8 @@ describe('points whose crediting ends without an answer', () => {
 
 describe('a reward whose use ends without an answer', () => {
   function openCard() {
+    // staff say yes to the question before the reward is used
+    dialogControls.answerWith((asked) => asked.buttons.findIndex((b) => b.text === 'USA IL PREMIO'));
     return renderScreen(QrCodeCustomer, {
       routeName: 'QrCodeCustomer',
       params: { ...cardWith(120, [caffe]), simboloMoneta: '€', uniqueCode: 'TRV-77' },

@@ -6,6 +6,7 @@ import { setInfoGetter } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { setAutoPrintComanda, setInfo, setThermalPrinter } from '../core/store/actions';
 import { bleControls } from '../platform/ble/fake';
+import { dialogControls } from '../platform/dialog/fake';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -220,6 +221,7 @@ describe('detail actions', () => {
     async (action, status, tick, sentStatus, message) => {
       fakeApi.reply(SAVE, {});
       fakeApi.reply('/admin/order/get-customized-message', { messaggio: 'Testo preparato' });
+      dialogControls.answerWith((q) => q.buttons.findIndex((x) => x.text === 'Segna come non visto'));
       const { store } = open(makeOrder({ id: 80, status, note_ristorante: 'vecchia' }));
       await shown();
       fireEvent.changeText(screen.getByTestId('detail.annotation'), 'nuova nota');
@@ -250,8 +252,27 @@ describe('detail actions', () => {
       expect('status' in body).toBe(sentStatus !== undefined);
       expect('messaggio' in body).toBe(message !== undefined);
       expect(store.getState().restaurant.ordini[0].status).toBe(sentStatus ?? status);
+      // only taking a confirmed order back to waiting is asked first
+      expect(dialogControls.asked()).toHaveLength(status === 'CONFERMATO' && tick ? 1 : 0);
     },
   );
+
+  it('asks before a save takes a confirmed order back to waiting; "ANNULLA" sends nothing', async () => {
+    open(makeOrder({ id: 82, status: 'CONFERMATO', f_pagato: 1 }));
+    await shown();
+    fireEvent.press(screen.getByTestId('detail.markNotSeen'));
+    fireEvent.press(screen.getByTestId('detail.action.save'));
+    await waitFor(() => expect(dialogControls.current()).not.toBeNull());
+    expect(dialogControls.current()).toMatchObject({
+      title: "Riportare l'ordine tra i nuovi?",
+      message:
+        "L'ordine è confermato: salvandolo come non visto torna in attesa (ATTESA) e andrà confermato di nuovo.",
+    });
+    act(() => dialogControls.press('ANNULLA'));
+    await act(async () => {});
+    expect(fakeApi.calls(SAVE)).toHaveLength(0);
+    expect(screen.getByTestId('detail.screen')).toBeTruthy();
+  });
 
   it('a failed save opens "ATTENZIONE" and keeps everything as the user left it', async () => {
     fakeApi.fail(SAVE, ['Ordine bloccato']);

@@ -43,6 +43,11 @@ export function statusToSend(status: string | null, markNotSeen: boolean): strin
   return status;
 }
 
+/** The save would take a confirmed order back to waiting: staff are asked first. */
+export function takesBackConfirmation(order: Pick<Order, 'status'>, sent: string | null): boolean {
+  return order.status === 'CONFERMATO' && sent === 'ATTESA';
+}
+
 export type SaveOrderFields = {
   id: number;
   note_ristorante: string;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServiceBlockToggle } from '../blocking/useServiceBlockToggle';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { dialogs } from '../platform/dialog';
 import { FitText } from '../ui/FitText';
 import { Toggle } from '../ui/Toggle';
 import { blockRows } from '../blocking/blockRows';
@@ -18,6 +19,23 @@ export function BlockPanel({ portrait, height }: Props) {
   const restaurant = useAppSelector((st) => st.restaurant);
   const { toggle, isBusy } = useServiceBlockToggle();
   const rows = blockRows(restaurant, t);
+
+  // One tap closes a service to customers: say so, with the way back at hand.
+  const switchRow = (row: (typeof rows)[number]) =>
+    void toggle(row).then((blocked) => {
+      if (blocked !== true) return;
+      const blockedNow = { ...row.configuration, forza_blocco: 1 as const };
+      dialogs.alert(
+        t.service_blocked_title.replace('{service}', row.label),
+        t.service_blocked_message,
+        [
+          { text: t.close, style: 'cancel' },
+          // the switch now stands blocked: toggling it again reopens
+          { text: t.service_reopen, onPress: () => void toggle({ ...row, configuration: blockedNow }) },
+        ],
+        { cancelable: true },
+      );
+    });
 
   const label = { fontSize: s.mediumBig4, color: '#40434c', fontWeight: 'bold' as const };
   return (
@@ -57,7 +75,7 @@ export function BlockPanel({ portrait, height }: Props) {
                 testID={`home.block.${row.code}.switch`}
                 value={row.open}
                 disabled={isBusy(row.code)}
-                onPress={() => toggle(row)}
+                onPress={() => switchRow(row)}
                 width={s.extreme2}
                 height={s.extreme2 / 1.9}
               />

@@ -47,6 +47,23 @@ describe('Home block panel', () => {
     expect(store.getState().restaurant.configurazione_delivery?.forza_blocco).toBe(true);
   });
 
+  it('says what a tap blocked, with the way back; reopening sends stato false', async () => {
+    fakeApi.reply('/admin/set-forza-blocco', {});
+    renderHome();
+    fireEvent.press(switchOf('DELIVERY'));
+    await waitFor(() => expect(checked('DELIVERY')).toBe(false));
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Bloccato: CONSEGNA',
+      message:
+        'I clienti non possono più ordinare questo servizio fino a quando non lo riapri con lo stesso interruttore.',
+    });
+    act(() => dialogControls.press('RIAPRI'));
+    await waitFor(() => expect(checked('DELIVERY')).toBe(true));
+    expect(fakeApi.calls('/admin/set-forza-blocco').map((c) => c.body.stato)).toEqual([true, false]);
+    // reopening is said by the switch itself
+    expect(dialogControls.asked()).toHaveLength(1);
+  });
+
   it('reopens a blocked service with stato false', async () => {
     fakeApi.reply('/admin/set-forza-blocco', {});
     renderHome({ configurazione_takeaway: { f_attivo: 1, forza_blocco: 1 } });

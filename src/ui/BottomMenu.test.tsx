@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { makeTestStore, renderScreen, renderWithProviders } from '../../test/render';
+import { dialogControls } from '../platform/dialog/fake';
 import { BottomMenu, MENU_CLOSE_MS, type MenuNavigation } from './BottomMenu';
 
 function fakeNavigation(parent?: MenuNavigation): MenuNavigation & { dispatch: jest.Mock } {
@@ -49,12 +50,22 @@ describe('BottomMenu', () => {
     expect(screen.getByTestId('menu.panel')).toBeOnTheScreen();
   });
 
-  it('logout resets the outermost stack to Boss', () => {
+  it('logout asks first; "ANNULLA" stays logged in', () => {
+    const root = fakeNavigation();
+    renderMenu(fakeNavigation(fakeNavigation(root)));
+    fireEvent.press(screen.getByTestId('menu.tile.logout'));
+    expect(dialogControls.current()).toMatchObject({ title: "Uscire dall'area ristorante?" });
+    act(() => dialogControls.press('ANNULLA'));
+    expect(root.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('logout, once confirmed, resets the outermost stack to Boss', () => {
     const root = fakeNavigation();
     const middle = fakeNavigation(root);
     const inner = fakeNavigation(middle);
     renderMenu(inner);
     fireEvent.press(screen.getByTestId('menu.tile.logout'));
+    act(() => dialogControls.press('LOGOUT'));
     expect(root.dispatch).toHaveBeenCalledWith(
       CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true } }] }),
     );
@@ -117,6 +128,7 @@ describe('BottomMenu', () => {
       const { opened } = renderScreen(Screen, { routeName: 'Settings' });
       fireEvent.press(screen.getByTestId('menu.bar.open'));
       fireEvent.press(screen.getByTestId('menu.tile.logout'));
+      act(() => dialogControls.press('LOGOUT'));
       await waitFor(() => expect(opened.find((o) => o.name === 'Boss')?.params).toEqual({ logout: true }));
     });
   });

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
 import { useSizes, useTranslator } from '../core/store/hooks';
-import type { TextKey } from '../localization';
+import type { TextKey, Translator } from '../localization';
+import { dialogs } from '../platform/dialog';
 import { useNativeDriver } from './animation';
 import { FitText } from './FitText';
 import { Touchable } from './Touchable';
@@ -50,7 +51,20 @@ export function logOut(navigation: MenuNavigation) {
   );
 }
 
-function act(navigation: MenuNavigation, key: string) {
+// Logging out stops this device's order notifications: asked first, as the tile sits by the settings.
+function askLogOut(navigation: MenuNavigation, t: Translator) {
+  dialogs.alert(
+    t.logout_confirm_title,
+    t.logout_confirm_message,
+    [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.logout, style: 'destructive', onPress: () => logOut(navigation) },
+    ],
+    { cancelable: true },
+  );
+}
+
+function act(navigation: MenuNavigation, key: string, t: Translator) {
   switch (key) {
     case 'home':
       navigation.dispatch(StackActions.popToTop());
@@ -71,7 +85,7 @@ function act(navigation: MenuNavigation, key: string) {
       navigation.dispatch(StackActions.push('Settings'));
       break;
     case 'logout':
-      logOut(navigation);
+      askLogOut(navigation, t);
       break;
   }
 }
@@ -166,7 +180,7 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
               <Touchable
                 key={tile.key}
                 testID={`menu.tile.${tile.key}`}
-                onPress={() => act(navigation, tile.key)}
+                onPress={() => act(navigation, tile.key, t)}
                 style={[
                   styles.tile,
                   {

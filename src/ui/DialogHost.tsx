@@ -1,5 +1,5 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes, useTranslator } from '../core/store/hooks';
 import { cancelButton, dialogBoard, type DialogButton, type DialogRequest } from '../platform/dialog';
@@ -23,57 +23,60 @@ function DialogCard({ request }: { request: DialogRequest }) {
     if (request.cancelable) dialogBoard.answer(request.id, cancelButton({ ...request, buttons }));
   };
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (request.cancelable) dialogBoard.answer(request.id, cancelButton({ ...request, buttons }));
-      return true;
-    });
-    return () => sub.remove();
-  });
-
+  // In a modal of its own, so it stands over any other modal (the menu, a picker) opened before it;
+  // the phone's back key counts as a tap beside the card.
   return (
-    <View style={styles.layer} testID="dialog.screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="dialog.veil" />
-      <View
-        style={[styles.card, { padding: sizes.mediumBig4, maxHeight: sizes.fullHeight * 0.8 }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-        aria-modal
-        role="alertdialog"
-      >
-        <Text testID="dialog.title" style={[styles.title, { fontSize: sizes.mediumBig3 }]}>
-          {request.title}
-        </Text>
-        {request.message ? (
-          <ScrollView style={styles.messageBox}>
-            <Text testID="dialog.message" style={[styles.message, { fontSize: sizes.mediumBig4 }]}>
-              {request.message}
-            </Text>
-          </ScrollView>
-        ) : null}
-        <View style={[styles.buttons, { marginTop: sizes.mediumBig4, gap: sizes.mediumBig5 / 2 }]}>
-          {buttons.map((button, i) => {
-            const quiet = button.style === 'cancel' && buttons.length > 1;
-            return (
-              <Touchable
-                key={i}
-                testID={`dialog.button.${i}`}
-                onPress={() => dialogBoard.answer(request.id, button)}
-                style={[
-                  styles.button,
-                  { paddingVertical: sizes.mediumBig4 / 1.6, paddingHorizontal: sizes.mediumBig4 },
-                  quiet ? styles.quiet : button.style === 'destructive' ? styles.destructive : null,
-                ]}
-              >
-                <Text style={[styles.buttonText, { fontSize: sizes.mediumBig4 }, quiet && styles.quietText]}>
-                  {button.text}
-                </Text>
-              </Touchable>
-            );
-          })}
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.layer} testID="dialog.screen">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          testID="dialog.veil"
+        />
+        <View
+          style={[styles.card, { padding: sizes.mediumBig4, maxHeight: sizes.fullHeight * 0.8 }]}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          aria-modal
+          role="alertdialog"
+        >
+          <Text testID="dialog.title" style={[styles.title, { fontSize: sizes.mediumBig3 }]}>
+            {request.title}
+          </Text>
+          {request.message ? (
+            <ScrollView style={styles.messageBox}>
+              <Text testID="dialog.message" style={[styles.message, { fontSize: sizes.mediumBig4 }]}>
+                {request.message}
+              </Text>
+            </ScrollView>
+          ) : null}
+          <View style={[styles.buttons, { marginTop: sizes.mediumBig4, gap: sizes.mediumBig5 / 2 }]}>
+            {buttons.map((button, i) => {
+              const quiet = button.style === 'cancel' && buttons.length > 1;
+              return (
+                <Touchable
+                  key={i}
+                  testID={`dialog.button.${i}`}
+                  onPress={() => dialogBoard.answer(request.id, button)}
+                  style={[
+                    styles.button,
+                    { paddingVertical: sizes.mediumBig4 / 1.6, paddingHorizontal: sizes.mediumBig4 },
+                    quiet ? styles.quiet : button.style === 'destructive' ? styles.destructive : null,
+                  ]}
+                >
+                  <Text
+                    style={[styles.buttonText, { fontSize: sizes.mediumBig4 }, quiet && styles.quietText]}
+                  >
+                    {button.text}
+                  </Text>
+                </Touchable>
+              );
+            })}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

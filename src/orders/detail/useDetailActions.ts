@@ -6,14 +6,16 @@ import { WebService } from '../../backend/WebService';
 import { getInfoGetter } from '../../core/appServices';
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { markOrdine } from '../../core/store/actions';
-import { useAppDispatch, useAppSelector, useLanguage, useUser } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useLanguage, useTranslator, useUser } from '../../core/store/hooks';
 import {
   defaultRacerType,
   riderSectionEnabled,
   saveIsThere,
   saveOrderFields,
   statusToSend,
+  takesBackConfirmation,
 } from '../detailActions';
+import { askConfirm } from '../list/askConfirm';
 import { failureTexts } from '../../lib/failure';
 import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
@@ -38,6 +40,7 @@ export function useDetailActions(options: Options) {
   const language = useLanguage();
   const user = useUser();
   const riderFlags = useAppSelector((s) => s.restaurant);
+  const t = useTranslator();
   const [saving, setSaving] = useState(false);
   // one save at a time, and one Confirm (with its rider step) at a time
   const [saves] = useState(oneAtATime);
@@ -48,6 +51,15 @@ export function useDetailActions(options: Options) {
     const { note, markNotSeen } = options;
     const sent = statusToSend(status, markNotSeen);
     const fields = saveOrderFields(order.id, note, sent, message);
+    if (takesBackConfirmation(order, sent)) {
+      const yes = await askConfirm({
+        title: t.mark_not_seen_title,
+        message: t.mark_not_seen_message,
+        no: t.cancel,
+        yes: t.mark_not_seen,
+      });
+      if (!yes) return false;
+    }
     const job = saves.run(async () => {
       setSaving(true);
       try {
