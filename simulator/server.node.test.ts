@@ -448,6 +448,29 @@ describe('control API', () => {
     return { status: res.status, body: await res.json() };
   };
 
+  it('keeps the two virtual printers apart, each reading its tickets at its paper width', async () => {
+    await control('POST', '/reset', { scenario: 'demo' });
+    const ticket = [0x1b, 0x40, ...Buffer.from('ABCDEFGHIJ '.repeat(4)), 0x0a, 0x1d, 0x56, 0x41, 0x00];
+    const write = (query: string) =>
+      fetch(`${sim.url}/__printer/write${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream' },
+        body: Buffer.from(ticket),
+      });
+    expect((await control('POST', '/printer/paper', { printer: 'counter', columns: 32 })).status).toBe(200);
+    expect((await write('')).status).toBe(200);
+    expect((await write('?printer=VIRTUAL-PRINTER-02')).status).toBe(200);
+    const { tickets } = (await control('GET', '/tickets')).body.data;
+    expect(tickets.map((t: { printer: string; columns: number }) => [t.printer, t.columns])).toEqual([
+      ['kitchen', 48],
+      ['counter', 32],
+    ]);
+    // 44 characters: one line on 80 mm paper, two on 58 mm
+    expect(tickets.map((t: { lines: unknown[] }) => t.lines.length)).toEqual([1, 2]);
+    expect((await control('POST', '/printer/paper', { printer: 'bar', columns: 32 })).status).toBe(400);
+    expect((await control('POST', '/printer/paper', { printer: 'kitchen', columns: 40 })).status).toBe(400);
+  });
+
   it('adds an order the next current info shows', async () => {
     const added = await control('POST', '/orders', { preset: 'delivery' });
     expect(added.body.success).toBe(true);

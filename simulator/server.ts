@@ -19,12 +19,15 @@ import {
   sendJson,
 } from './lib/http';
 import { PushHub } from './push';
-import { type Credentials, Service } from './service';
+import { type Credentials, Service, type VirtualPrinter } from './service';
 import { credentialsFromEnv } from './settings';
 import { ScenarioError } from './state';
 import type { ScenarioInput } from './types';
 import { serveStatic } from './static';
 import { prints, statusAnswer, statusRequestOf } from './printer/virtual';
+
+/** The address of the counter's virtual printer, as the web build's Bluetooth names it. */
+export const COUNTER_PRINTER_ID = 'VIRTUAL-PRINTER-02';
 
 export const PRINTER = Object.freeze({
   id: 'SIM-PRINTER-01',
@@ -174,11 +177,17 @@ function answerFault(
   faults.after(fault, res, () => sendJson(res, 200, { success: true, data: fault.data, messages: [] }, cors));
 }
 
+/** The virtual printer a write or connection is for: `?printer=` names the counter's; else the kitchen's. */
+export function virtualPrinterOf(url: URL): VirtualPrinter {
+  return url.searchParams.get('printer') === COUNTER_PRINTER_ID ? 'counter' : 'kitchen';
+}
+
 async function handlePrinterWrite(
   svc: Service,
   faults: FaultControl,
   req: IncomingMessage,
   res: ServerResponse,
+  printer: VirtualPrinter,
 ): Promise<void> {
   let raw: Buffer;
   try {
@@ -230,7 +239,7 @@ async function handlePrinterWrite(
   if (svc.printerFails) return sendJson(res, 503, envelope(false, {}, ['Printer offline']));
   const drop = svc.printer.dropAfterBytes;
   if (drop !== null && bytes.length > drop) {
-    if (drop > 0 && prints(svc.printer)) svc.print(bytes.slice(0, drop));
+    if (drop > 0 && prints(svc.printer)) svc.print(bytes.slice(0, drop), printer);
     svc.setPrinter({ dropAfterBytes: null });
     svc.printerLinkUp = false;
     return sendJson(res, 410, envelope(false, {}, ['Printer not connected']));
@@ -243,7 +252,7 @@ async function handlePrinterWrite(
     if (fault?.drop) return;
     return faults.after(fault, res, () => sendJson(res, 200, envelope(true, { id: null, length: 0 })));
   }
-  const ticket = svc.print(bytes);
+  const ticket = svc.print(bytes, printer);
   // A dropped write is printed but never answered, like a printer that stops acknowledging.
   if (fault?.drop) return;
   faults.after(fault, res, () =>
@@ -342,7 +351,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     if (p === '/__printer/write') {
       if (req.method !== 'POST') return sendJson(res, 405, envelope(false, {}, ['Use POST']));
-      return handlePrinterWrite(service, faults, req, res);
+      return handlePrinterWrite(service, faults, req, res, virtualPrinterOf(url));
     }
     if (p === '/__printer/info' && req.method === 'GET') return sendJson(res, 200, envelope(true, PRINTER));
     if (p === '/__printer/connect') {

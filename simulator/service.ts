@@ -45,9 +45,17 @@ export interface CallEntry {
 /** A write after this pause starts a new ticket. */
 const TICKET_PAUSE_MS = 3000;
 
+/** The two virtual printers: the kitchen's and the counter's. */
+export type VirtualPrinter = 'kitchen' | 'counter';
+export const VIRTUAL_PRINTERS: readonly VirtualPrinter[] = ['kitchen', 'counter'];
+/** Characters a line of each paper: 80 mm and 58 mm. */
+export type PaperColumns = 48 | 32;
+
 export interface Ticket {
   id: number;
   received_at: string;
+  /** The virtual printer that printed it. */
+  printer: VirtualPrinter;
   length: number;
   bytes: number[];
   decoded: DecodedTicket;
@@ -102,8 +110,10 @@ export class Service {
   /** Login keys and when each was last used (real time: moving the service's clock keeps them). */
   private readonly sessions = new Map<string, number>();
   private seq = { call: 0, ticket: 0 };
-  /** The ticket whose packets are still arriving, and when the last one came. */
-  private openTicket: { ticket: Ticket; at: number } | null = null;
+  /** Each printer's ticket whose packets are still arriving, and when the last one came. */
+  private openTickets: Partial<Record<VirtualPrinter, { ticket: Ticket; at: number }>> = {};
+  /** The paper in each virtual printer, as characters a line. */
+  readonly paper: Record<VirtualPrinter, PaperColumns> = { kitchen: 48, counter: 48 };
 
   constructor(
     readonly credentials: Credentials,
@@ -134,7 +144,9 @@ export class Service {
     this.clock.set(now);
     this.calls.length = 0;
     this.tickets.length = 0;
-    this.openTicket = null;
+    this.openTickets = {};
+    this.paper.kitchen = 48;
+    this.paper.counter = 48;
     this.printerFails = false;
     this.printer = { ...READY };
     this.printerLinkUp = true;
@@ -441,32 +453,43 @@ export class Service {
 
   // --- virtual printer ------------------------------------------------------------------------
 
+  /** Puts paper of another width in a virtual printer: its tickets read again at that width. */
+  setPaper(printer: VirtualPrinter, columns: PaperColumns): void {
+    this.paper[printer] = columns;
+    for (const ticket of this.tickets) {
+      if (ticket.printer === printer) ticket.decoded = decodeEscPos(ticket.bytes, columns);
+    }
+  }
+
   /**
-   * Takes one write. A ticket arrives in packets, each its own write: a write joins the ticket still open
-   * unless it starts with a reset (ESC @) or comes after a pause; a cut closes the ticket.
+   * Takes one write on a virtual printer. A ticket arrives in packets, each its own write: a write joins
+   * the printer's ticket still open unless it starts with a reset (ESC @) or comes after a pause; a cut
+   * closes the ticket.
    */
-  print(bytes: number[]): Ticket {
+  print(bytes: number[], printer: VirtualPrinter = 'kitchen'): Ticket {
     const at = Date.now();
-    const open = this.openTicket;
+    const open = this.openTickets[printer];
+    const width = this.paper[printer];
     const startsTicket = bytes[0] === 0x1b && bytes[1] === 0x40;
     if (open && !startsTicket && at - open.at <= TICKET_PAUSE_MS && this.tickets.includes(open.ticket)) {
       const ticket = open.ticket;
       ticket.bytes = ticket.bytes.concat(bytes);
       ticket.length = ticket.bytes.length;
-      ticket.decoded = decodeEscPos(ticket.bytes);
-      this.openTicket = ticket.decoded.cuts.length > 0 ? null : { ticket, at };
+      ticket.decoded = decodeEscPos(ticket.bytes, width);
+      this.openTickets[printer] = ticket.decoded.cuts.length > 0 ? undefined : { ticket, at };
       return ticket;
     }
     const ticket: Ticket = {
       id: ++this.seq.ticket,
       received_at: new Date(at).toISOString(),
+      printer,
       length: bytes.length,
       bytes,
-      decoded: decodeEscPos(bytes),
+      decoded: decodeEscPos(bytes, width),
     };
     this.tickets.push(ticket);
     if (this.tickets.length > 200) this.tickets.splice(0, this.tickets.length - 200);
-    this.openTicket = ticket.decoded.cuts.length > 0 ? null : { ticket, at };
+    this.openTickets[printer] = ticket.decoded.cuts.length > 0 ? undefined : { ticket, at };
     return ticket;
   }
 }

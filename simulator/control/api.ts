@@ -52,21 +52,24 @@ function printerView(svc: Service, condition: PrinterCondition) {
   return {
     fail: svc.printerFails,
     ...condition,
+    columns: { ...svc.paper },
     connected: svc.printerLinkUp,
     lostBytes: svc.printerLostBytes,
   };
 }
 
-export function ticketView(t: Ticket, withBytes = false) {
+export function ticketView(t: Ticket, withBytes = false, columns = 48) {
   return {
     id: t.id,
     received_at: t.received_at,
+    printer: t.printer,
+    columns,
     length: t.length,
     lines: t.decoded.lines,
     cuts: t.decoded.cuts,
     code_tables: t.decoded.codeTables,
     warnings: t.decoded.warnings,
-    text: ticketText(t.decoded),
+    text: ticketText(t.decoded, columns),
     ...(withBytes ? { bytes: t.bytes } : {}),
   };
 }
@@ -194,14 +197,18 @@ const ROUTES: Route[] = [
       return { ids: svc.customerReads(type, id) };
     },
   },
-  { method: 'GET', path: /^\/tickets$/, run: (svc) => ({ tickets: svc.tickets.map((t) => ticketView(t)) }) },
+  {
+    method: 'GET',
+    path: /^\/tickets$/,
+    run: (svc) => ({ tickets: svc.tickets.map((t) => ticketView(t, false, svc.paper[t.printer])) }),
+  },
   {
     method: 'GET',
     path: /^\/tickets\/(\d+)$/,
     run: (svc, _b, m) => {
       const t = svc.tickets.find((x) => x.id === Number(m[1]));
       if (!t) throw new ServiceError([`Ticket ${m[1]} not found`], 404);
-      return { ticket: ticketView(t, true) };
+      return { ticket: ticketView(t, true, svc.paper[t.printer]) };
     },
   },
   {
@@ -254,6 +261,19 @@ const ROUTES: Route[] = [
     },
   },
   { method: 'GET', path: /^\/printer$/, run: (svc) => printerView(svc, svc.printer) },
+  {
+    // the paper in a virtual printer: 48 characters a line (80 mm) or 32 (58 mm)
+    method: 'POST',
+    path: /^\/printer\/paper$/,
+    run: (svc, body) => {
+      const b = isObj(body) ? body : {};
+      const printer = b.printer === 'counter' ? 'counter' : 'kitchen';
+      if (b.printer !== 'kitchen' && b.printer !== 'counter') bad('printer must be "kitchen" or "counter"');
+      if (b.columns !== 48 && b.columns !== 32) bad('columns must be 48 (80 mm) or 32 (58 mm)');
+      svc.setPaper(printer, b.columns === 32 ? 32 : 48);
+      return printerView(svc, svc.printer);
+    },
+  },
 ];
 
 export async function handleControl(
@@ -282,7 +302,7 @@ export async function handleControl(
   if (method === 'GET' && ticketTxt) {
     const t = svc.tickets.find((x) => x.id === Number(ticketTxt[1]));
     return t
-      ? sendText(res, 200, 'text/plain; charset=utf-8', ticketText(t.decoded))
+      ? sendText(res, 200, 'text/plain; charset=utf-8', ticketText(t.decoded, svc.paper[t.printer]))
       : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   }
   const pdf = /^\/pdf\/(comanda|delivery)\/(\d+)\.pdf$/.exec(sub);

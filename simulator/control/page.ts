@@ -23,6 +23,8 @@ export const CONTROL_PAGE = `<!doctype html>
   .ok { color: #289a22; } .bad { color: #f44336; }
   #status { position: fixed; bottom: 12px; right: 12px; background: #333; color: #fff; padding: 8px 12px; border-radius: 4px; display: none; max-width: 60ch; }
   .receipt { background: #fffef8; border: 1px solid #ddd; padding: 8px; margin: 8px 0; font-family: "DejaVu Sans Mono", Menlo, monospace; font-size: 11px; width: 50ch; overflow: hidden; }
+  .printers { display: grid; grid-template-columns: repeat(auto-fit, minmax(52ch, 1fr)); gap: 16px; }
+  .printers h3 { font-size: 14px; margin: 0; color: #58a; }
   .receipt .line { white-space: pre; min-height: 1.2em; overflow: visible; }
   .receipt .run { display: inline-block; white-space: pre; overflow: visible; vertical-align: bottom; text-align: left; }
   .receipt .glyphs { display: inline-block; white-space: pre; transform-origin: left bottom; line-height: 1.2; }
@@ -107,7 +109,14 @@ export const CONTROL_PAGE = `<!doctype html>
   </section>
   <section style="grid-column: 1 / -1">
     <h2>Printed tickets <button id="clear-tickets" class="secondary">Clear</button></h2>
-    <div id="tickets" class="muted">Nothing printed yet.</div>
+    <div class="printers">
+      <div><h3>Kitchen printer (VIRTUAL-PRINTER-01)
+        <select id="paper-kitchen"><option value="48">80 mm - 48 characters</option><option value="32">58 mm - 32 characters</option></select></h3>
+        <div id="tickets-kitchen" class="muted">Nothing printed yet.</div></div>
+      <div><h3>Counter printer (VIRTUAL-PRINTER-02)
+        <select id="paper-counter"><option value="48">80 mm - 48 characters</option><option value="32">58 mm - 32 characters</option></select></h3>
+        <div id="tickets-counter" class="muted">Nothing printed yet.</div></div>
+    </div>
   </section>
   <section>
     <h2>Calls received <button id="clear-calls" class="secondary">Clear</button></h2>
@@ -201,6 +210,7 @@ function showPrinter(d) {
   $('printer-cover').checked = d.coverOpen;
   $('printer-answers').checked = d.answersStatus;
   $('printer-paper').value = d.paper;
+  if (d.columns) for (const printer of ['kitchen', 'counter']) $('paper-' + printer).value = String(d.columns[printer]);
   $('printer-state').textContent =
     (d.connected ? 'Connected' : 'Not connected') +
     (d.dropAfterBytes === null ? '' : ', drops after ' + d.dropAfterBytes + ' bytes') +
@@ -217,6 +227,11 @@ $('printer-drop-set').addEventListener('click', () => {
   setPrinter({ dropAfterBytes: v === '' ? null : Number(v) });
 });
 api('GET', '/printer').then(showPrinter, () => {});
+for (const printer of ['kitchen', 'counter']) {
+  $('paper-' + printer).addEventListener('change', (e) =>
+    act(() => api('POST', '/printer/paper', { printer, columns: Number(e.target.value) }), showPrinter),
+  );
+}
 function faultFromForm() {
   const kind = $('fault-kind').value;
   const value = $('fault-value').value.trim();
@@ -254,6 +269,8 @@ function fillSelect(select, options) {
 
 function receipt(ticket) {
   const box = el('div', { className: 'receipt' });
+  // the paper of the printer's width, in characters
+  box.style.width = ticket.columns + 2 + 'ch';
   box.append(el('div', { className: 'muted', textContent: 'Ticket ' + ticket.id + ' - ' + ticket.length + ' bytes - ' + new Date(ticket.received_at).toLocaleTimeString() }));
   const cutsAt = new Map(ticket.cuts.map((c) => [c.afterLine, c]));
   ticket.lines.forEach((line, i) => {
@@ -303,11 +320,13 @@ async function refresh() {
         .map((o) => [String(o.id), 'n° ' + o.id + ' ' + o.status + (o.tipo_racer ? ' - ' + o.tipo_racer : '')]),
     );
     if (document.activeElement !== $('app-version')) $('app-version').value = state.app_version;
-    const key = tickets.map((t) => t.id).join(',');
+    const key = tickets.map((t) => t.id + ':' + t.columns).join(',');
     if (key !== shownTickets) {
       shownTickets = key;
-      const box = $('tickets');
-      box.replaceChildren(...(tickets.length ? tickets.slice().reverse().map(receipt) : [document.createTextNode('Nothing printed yet.')]));
+      for (const printer of ['kitchen', 'counter']) {
+        const mine = tickets.filter((t) => t.printer === printer);
+        $('tickets-' + printer).replaceChildren(...(mine.length ? mine.slice().reverse().map(receipt) : [document.createTextNode('Nothing printed yet.')]));
+      }
     }
     $('calls').replaceChildren(
       ...calls.slice(-25).reverse().map((c) =>

@@ -1,6 +1,11 @@
 import { PrinterLink, PRINTER_SERVICE_UUID } from './PrinterLink';
 import { PRINTER_GONE, WRITE_REFUSED } from './printFailure';
-import { central, VIRTUAL_PRINTER_ID, VIRTUAL_PRINTER_MTU } from '../platform/ble/index.web';
+import {
+  central,
+  VIRTUAL_COUNTER_PRINTER_ID,
+  VIRTUAL_PRINTER_ID,
+  VIRTUAL_PRINTER_MTU,
+} from '../platform/ble/index.web';
 
 // The browser build's central: the simulator's virtual printer, driven through the real link.
 describe('virtual printer central', () => {
@@ -27,18 +32,21 @@ describe('virtual printer central', () => {
     await expect(ready).resolves.toBeUndefined();
   });
 
-  it('discovers one printer while scanning, and ends the scan after its time', async () => {
+  it('discovers the two virtual printers while scanning, and ends the scan after its time', async () => {
     const found = jest.fn();
     const stopped = jest.fn();
     link.addDiscoveredPeripheralCallback(found);
     link.addStopScanCallback(stopped);
     await link.scan();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(found).toHaveBeenCalledTimes(1);
-    expect(found.mock.calls[0][0]).toMatchObject({
-      id: VIRTUAL_PRINTER_ID,
-      advertising: { serviceUUIDs: [PRINTER_SERVICE_UUID], isConnectable: true },
-    });
+    expect(found).toHaveBeenCalledTimes(2);
+    expect(found.mock.calls.map(([p]) => p)).toEqual([
+      expect.objectContaining({
+        id: VIRTUAL_PRINTER_ID,
+        advertising: expect.objectContaining({ serviceUUIDs: [PRINTER_SERVICE_UUID], isConnectable: true }),
+      }),
+      expect.objectContaining({ id: VIRTUAL_COUNTER_PRINTER_ID, name: 'Virtual counter printer' }),
+    ]);
     expect(stopped).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(30000);
     expect(stopped).toHaveBeenCalledTimes(1);
@@ -57,6 +65,29 @@ describe('virtual printer central', () => {
       body: new Uint8Array([0x1b, 0x40, 0x41]),
       headers: { 'Content-Type': 'application/octet-stream' },
     });
+  });
+
+  it('names the counter printer in its posts, and keeps each printer’s link apart', async () => {
+    const kitchen = link.connectToThermalPrinter(VIRTUAL_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    const target = await kitchen;
+    const counter = link.connectToThermalPrinter(VIRTUAL_COUNTER_PRINTER_ID, 5000);
+    await jest.advanceTimersByTimeAsync(500);
+    await counter;
+    await expect(link.getConnectedPeripherals()).resolves.toHaveLength(2);
+    await link.write(VIRTUAL_COUNTER_PRINTER_ID, target.service, target.characteristic, [0x1b, 0x40]);
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([
+      '/__printer/connect',
+      '/__printer/connect?printer=VIRTUAL-PRINTER-02',
+      '/__printer/write?printer=VIRTUAL-PRINTER-02',
+    ]);
+    // the counter printer's link drops; the kitchen's stays
+    fetchMock.mockResolvedValue({ ok: false, status: 410 });
+    await expect(
+      link.write(VIRTUAL_COUNTER_PRINTER_ID, target.service, target.characteristic, [1]),
+    ).rejects.toBeTruthy();
+    await expect(central.isPeripheralConnected(VIRTUAL_PRINTER_ID)).resolves.toBe(true);
+    await expect(central.isPeripheralConnected(VIRTUAL_COUNTER_PRINTER_ID)).resolves.toBe(false);
   });
 
   it('posts a long ticket in packets of the MTU it grants, one request answered before the next', async () => {

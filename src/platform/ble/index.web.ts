@@ -3,10 +3,12 @@ import { emitter } from './emitter';
 
 export type * from './types';
 
-// The simulator's virtual printer: one device advertising the printer service, one writeable
-// characteristic, and writes posted to the page's own origin.
+// The simulator's virtual printers, the kitchen's and the counter's: each a device advertising the printer
+// service, one writeable characteristic, and writes posted to the page's own origin naming the printer.
 export const VIRTUAL_PRINTER_ID = 'VIRTUAL-PRINTER-01';
 export const VIRTUAL_PRINTER_NAME = 'Virtual printer';
+export const VIRTUAL_COUNTER_PRINTER_ID = 'VIRTUAL-PRINTER-02';
+export const VIRTUAL_COUNTER_PRINTER_NAME = 'Virtual counter printer';
 const SERVICE_UUID = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2';
 const CHARACTERISTIC_UUID = 'bef8d6c9-9c21-4c9e-b632-bd58c1009f9f';
 /** Where the virtual printer answers status requests, as a printer's notify characteristic. */
@@ -16,32 +18,40 @@ const CONNECT_DELAY_MS = 150;
 /** The MTU the virtual printer grants: packets of up to 509 bytes. */
 export const VIRTUAL_PRINTER_MTU = 512;
 
-const virtualPrinter: BlePeripheral = {
-  id: VIRTUAL_PRINTER_ID,
-  name: VIRTUAL_PRINTER_NAME,
-  rssi: -50,
-  advertising: { serviceUUIDs: [SERVICE_UUID], isConnectable: true, localName: VIRTUAL_PRINTER_NAME },
-};
+const advertised = (id: string, name: string, rssi: number): BlePeripheral => ({
+  id,
+  name,
+  rssi,
+  advertising: { serviceUUIDs: [SERVICE_UUID], isConnectable: true, localName: name },
+});
+const virtualPrinters: readonly BlePeripheral[] = [
+  advertised(VIRTUAL_PRINTER_ID, VIRTUAL_PRINTER_NAME, -50),
+  advertised(VIRTUAL_COUNTER_PRINTER_ID, VIRTUAL_COUNTER_PRINTER_NAME, -60),
+];
 
 const stateListeners = emitter<[string]>();
 const stopListeners = emitter<[]>();
 const discoverListeners = emitter<[BlePeripheral]>();
 const valueListeners = emitter<[BleValue]>();
 const dropListeners = emitter<[string]>();
-let connected = false;
-let notifying = false;
+const connected = new Set<string>();
+const notifying = new Set<string>();
 
 // The simulator answers 410 once the printer is off or the link has dropped, as the air goes quiet.
-function linkLost(): Error {
-  const was = connected;
-  connected = false;
-  notifying = false;
-  if (was) dropListeners.emit(VIRTUAL_PRINTER_ID);
+function linkLost(id: string): Error {
+  const was = connected.delete(id);
+  notifying.delete(id);
+  if (was) dropListeners.emit(id);
   return new Error('Device is not connected');
 }
 
-const post = (path: string, body: BodyInit, type: string) =>
-  fetch(path, { method: 'POST', body, headers: { 'Content-Type': type } });
+// The kitchen's printer is the simulator's first, as it was when there was one.
+const post = (path: string, id: string, body: BodyInit, type: string) =>
+  fetch(id === VIRTUAL_PRINTER_ID ? path : `${path}?printer=${encodeURIComponent(id)}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': type },
+  });
 let scanTimers: ReturnType<typeof setTimeout>[] = [];
 
 function clearScan() {
@@ -50,7 +60,7 @@ function clearScan() {
 }
 
 function known(id: string): void {
-  if (id !== VIRTUAL_PRINTER_ID) throw new Error('Device not found');
+  if (!virtualPrinters.some((p) => p.id === id)) throw new Error('Device not found');
 }
 
 export const central = {
@@ -67,7 +77,11 @@ export const central = {
 
   async scan({ seconds }) {
     clearScan();
-    scanTimers.push(setTimeout(() => discoverListeners.emit({ ...virtualPrinter }), DISCOVERY_DELAY_MS));
+    virtualPrinters.forEach((printer, at) =>
+      scanTimers.push(
+        setTimeout(() => discoverListeners.emit({ ...printer }), DISCOVERY_DELAY_MS * (at + 1)),
+      ),
+    );
     scanTimers.push(
       setTimeout(() => {
         scanTimers = [];
@@ -80,19 +94,20 @@ export const central = {
     clearScan();
     stopListeners.emit();
   },
-  getConnectedPeripherals: async () => (connected ? [{ ...virtualPrinter }] : []),
+  getConnectedPeripherals: async () =>
+    virtualPrinters.filter((p) => connected.has(p.id)).map((p) => ({ ...p })),
   getBondedPeripherals: async () => [],
   createBond: async (id) => known(id),
   async connect(id) {
     known(id);
     await new Promise((resolve) => setTimeout(resolve, CONNECT_DELAY_MS));
-    const response = await post('/__printer/connect', '{}', 'application/json');
+    const response = await post('/__printer/connect', id, '{}', 'application/json');
     if (!response.ok) throw new Error('Device not found');
-    connected = true;
+    connected.add(id);
   },
   async retrieveServices(id): Promise<BlePeripheralInfo> {
     known(id);
-    if (!connected) throw new Error('Device is not connected');
+    if (!connected.has(id)) throw new Error('Device is not connected');
     return {
       id,
       characteristics: [
@@ -109,33 +124,34 @@ export const central = {
       ],
     };
   },
-  isPeripheralConnected: async (id) => id === VIRTUAL_PRINTER_ID && connected,
+  isPeripheralConnected: async (id) => connected.has(id),
   async disconnect(id) {
     known(id);
-    connected = false;
-    notifying = false;
+    connected.delete(id);
+    notifying.delete(id);
   },
   removePeripheral: async () => undefined,
   async requestMTU(id, mtu) {
     known(id);
-    if (!connected) throw new Error('Device is not connected');
+    if (!connected.has(id)) throw new Error('Device is not connected');
     return Math.min(mtu, VIRTUAL_PRINTER_MTU);
   },
   // One request per packet, answered before the next, as a write with response is over the air; the
   // simulator joins the packets into tickets.
   async write(id, service, characteristic, data, maxByteSize) {
     known(id);
-    if (!connected) throw new Error('Device is not connected');
+    if (!connected.has(id)) throw new Error('Device is not connected');
     if (service !== SERVICE_UUID || characteristic !== CHARACTERISTIC_UUID)
       throw new Error('Characteristic not found');
     const size = Math.max(1, Math.min(Math.floor(maxByteSize) || 20, VIRTUAL_PRINTER_MTU - 3));
     for (let at = 0; at < data.length; at += size) {
       const response = await post(
         '/__printer/write',
+        id,
         new Uint8Array(data.slice(at, at + size)),
         'application/octet-stream',
       );
-      if (response.status === 410) throw linkLost();
+      if (response.status === 410) throw linkLost(id);
       if (!response.ok) throw new Error(`Printer answered ${response.status}`);
       // A status request's answer comes back as the printer's notification.
       if (data.length === 3 && data[0] === 0x10 && data[1] === 0x04) {
@@ -143,12 +159,12 @@ export const central = {
           (json: { data?: { answer?: unknown } }) => json?.data?.answer,
           () => undefined,
         );
-        if (notifying && Array.isArray(answer) && answer.length > 0) {
+        if (notifying.has(id) && Array.isArray(answer) && answer.length > 0) {
           const value = answer.filter((b): b is number => Number.isInteger(b));
           setTimeout(
             () =>
               valueListeners.emit({
-                peripheral: VIRTUAL_PRINTER_ID,
+                peripheral: id,
                 service: SERVICE_UUID,
                 characteristic: STATUS_CHARACTERISTIC_UUID,
                 value,
@@ -161,10 +177,10 @@ export const central = {
   },
   async startNotification(id, service, characteristic) {
     known(id);
-    if (!connected) throw new Error('Device is not connected');
+    if (!connected.has(id)) throw new Error('Device is not connected');
     if (service !== SERVICE_UUID || characteristic !== STATUS_CHARACTERISTIC_UUID)
       throw new Error('Characteristic not found');
-    notifying = true;
+    notifying.add(id);
   },
   onValue: (listener) => valueListeners.add(listener),
   read: async () => {
