@@ -2,7 +2,7 @@ import { fakeApi } from '../../test/fakeApi';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { soundControls } from '../platform/sound/fake';
 import { makeStore } from '../core/store';
-import { login, setLocalization } from '../core/store/actions';
+import { login, setLocalization, setPushStream, setPushToken } from '../core/store/actions';
 import { InfoGetter, retryDelay } from './InfoGetter';
 import { startAlertTimer } from './alertSound';
 
@@ -228,6 +228,58 @@ describe('retry after a failed refresh', () => {
     fakeApi.reply(PATH, makeCurrentInfo());
     await jest.advanceTimersByTimeAsync(120000);
     expect(fakeApi.calls(PATH)).toHaveLength(1);
+    getter.stop();
+    jest.useRealTimers();
+  });
+});
+
+describe('polling while pushes are down', () => {
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  async function pollsWithin(ms: number): Promise<number> {
+    const from = fakeApi.calls(PATH).length;
+    jest.advanceTimersByTime(ms);
+    await flush();
+    return fakeApi.calls(PATH).length - from;
+  }
+
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, number]>([
+    ['pushes working', (s) => s.dispatch(setPushStream('up')), 120000],
+    ['the web stream down', (s) => s.dispatch(setPushStream('down')), 30000],
+    ['a phone without a push token', (s) => s.dispatch(setPushToken(false)), 30000],
+  ])('with %s polls every %i ms', async (_case, arrange, period) => {
+    jest.useFakeTimers();
+    const store = makeStore();
+    store.dispatch(login('demo', 'key'));
+    arrange(store);
+    fakeApi.reply(PATH, makeCurrentInfo());
+    const getter = new InfoGetter(store);
+    getter.start();
+    await flush();
+    expect(await pollsWithin(period - 1)).toBe(0);
+    expect(await pollsWithin(1)).toBe(1);
+    getter.stop();
+    jest.useRealTimers();
+  });
+
+  it('brings the next poll forward when the stream drops, and waits two minutes again once it is back', async () => {
+    jest.useFakeTimers();
+    const store = makeStore();
+    store.dispatch(login('demo', 'key'));
+    store.dispatch(setPushStream('up'));
+    fakeApi.reply(PATH, makeCurrentInfo());
+    const getter = new InfoGetter(store);
+    getter.start();
+    await flush();
+    expect(await pollsWithin(10000)).toBe(0);
+    store.dispatch(setPushStream('down'));
+    expect(await pollsWithin(30000)).toBe(1);
+    expect(await pollsWithin(30000)).toBe(1);
+    store.dispatch(setPushStream('up'));
+    expect(await pollsWithin(30000)).toBe(1); // the one already due
+    expect(await pollsWithin(119999)).toBe(0);
+    expect(await pollsWithin(1)).toBe(1);
     getter.stop();
     jest.useRealTimers();
   });

@@ -1,7 +1,7 @@
 import type { Store } from '@reduxjs/toolkit';
 
 import { sessionLost, setInfo, setIsGettingInfo, syncFailed, syncSucceeded } from '../core/store/actions';
-import type { CurrentInfo, RootState } from '../core/store/types';
+import type { CurrentInfo, RootState, SyncState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
 import { isNoAnswer } from './doApi';
@@ -9,6 +9,8 @@ import { yieldToMain } from '../lib/yieldToMain';
 import { WebService } from './WebService';
 
 export const POLL_INTERVAL_MS = 120000;
+/** While no push can tell of a new order, the poll is the only way it arrives. */
+export const PUSHLESS_POLL_MS = 30000;
 export const FIRST_RETRY_MS = 10000;
 /** Refusals in a row after which the login is taken for lost. */
 export const REFUSALS_BEFORE_SESSION_LOST = 3;
@@ -16,13 +18,25 @@ export const REFUSALS_BEFORE_SESSION_LOST = 3;
 type SessionLostListener = (messages: string[]) => void;
 
 /** After a failed refresh: 10 s, 20 s, 40 s, … never longer than the normal interval. */
-export function retryDelay(failuresInRow: number): number {
-  return Math.min(POLL_INTERVAL_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failuresInRow - 1));
+export function retryDelay(failuresInRow: number, interval = POLL_INTERVAL_MS): number {
+  return Math.min(interval, FIRST_RETRY_MS * 2 ** Math.max(0, failuresInRow - 1));
+}
+
+/** The push link is known down: the web stream lost, or a phone without a push token. */
+export function pushesDown(sync: Partial<SyncState> | undefined): boolean {
+  return sync?.pushStream === 'down' || sync?.pushTokenMissing === true;
+}
+
+/** Every two minutes, every 30 s while pushes are down. */
+export function pollInterval(sync: Partial<SyncState> | undefined): number {
+  return pushesDown(sync) ? PUSHLESS_POLL_MS : POLL_INTERVAL_MS;
 }
 
 /** Keeps the restaurant's live picture fresh: every two minutes, sooner after a failure, and on demand. */
 export class InfoGetter {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private dueAt = 0;
+  private unsubscribe: (() => void) | null = null;
   private started = false;
   private failures = 0;
   // Refusals by the service (not lost connections) in a row, for the login they were counted on.
@@ -33,13 +47,28 @@ export class InfoGetter {
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
 
-  constructor(private readonly store: Pick<Store<RootState>, 'getState' | 'dispatch'>) {}
+  constructor(
+    private readonly store: Pick<Store<RootState>, 'getState' | 'dispatch'> &
+      Partial<Pick<Store<RootState>, 'subscribe'>>,
+  ) {}
 
   start() {
     if (this.started) return;
     this.started = true;
-    this.schedule(POLL_INTERVAL_MS);
+    this.schedule(this.interval());
+    // pushes going down bring the next poll forward; back up, the next one waits the full interval
+    this.unsubscribe = this.store.subscribe?.(() => this.followPushLink()) ?? null;
     void this.getIt();
+  }
+
+  private interval(): number {
+    return pollInterval(this.store.getState().sync);
+  }
+
+  private followPushLink() {
+    if (!this.started || !this.timer) return;
+    const next = Date.now() + this.interval();
+    if (next < this.dueAt) this.schedule(this.interval());
   }
 
   /** Stops the ticks (tools and tests; the app's poller runs for the life of the process). */
@@ -47,6 +76,8 @@ export class InfoGetter {
     this.started = false;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
   }
 
   /**
@@ -131,15 +162,17 @@ export class InfoGetter {
   private settled(ok: boolean) {
     this.failures = ok ? 0 : this.failures + 1;
     this.store.dispatch(ok ? syncSucceeded(Date.now()) : syncFailed(Date.now()));
-    if (this.started) this.schedule(ok ? POLL_INTERVAL_MS : retryDelay(this.failures));
+    const interval = this.interval();
+    if (this.started) this.schedule(ok ? interval : retryDelay(this.failures, interval));
   }
 
   private schedule(ms: number) {
     if (this.timer) clearTimeout(this.timer);
+    this.dueAt = Date.now() + ms;
     this.timer = setTimeout(() => {
       this.timer = null;
       // a tick without a user (or whose answer never settles) still keeps the poller alive
-      this.schedule(POLL_INTERVAL_MS);
+      this.schedule(this.interval());
       void this.getIt();
     }, ms);
   }

@@ -245,3 +245,23 @@ describe('a burst of pushes', () => {
     }
   });
 });
+
+describe('the push token', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a token', () => {}, false],
+    ['a failed token request', () => (pushControls.state.token = new Error('no services')), true],
+    ['an empty token', () => (pushControls.state.token = ''), true],
+  ])('with %s the device counts as without pushes: %p', async (_case, arrange, missing) => {
+    arrange();
+    NotificationHub.updateToken(() => {});
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(store.getState().sync.pushTokenMissing).toBe(missing);
+  });
+
+  it('a refused permission counts as without pushes', async () => {
+    pushControls.state.permission = false;
+    NotificationHub.requestPermission(() => {});
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(store.getState().sync.pushTokenMissing).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import { getInfoGetter, getStore } from '../core/appServices';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { setPushStream } from '../core/store/actions';
+import { setPushStream, setPushToken } from '../core/store/actions';
 import type { RootState } from '../core/store/types';
 import { push, type PushData, type PushStreamState } from '../platform/push';
 import { ALERT_CHANNEL } from './alertChannel';
@@ -118,6 +118,15 @@ function handleStreamChange(next: PushStreamState) {
   if (next === 'up' && wasDown) refresh();
 }
 
+// Without a token no push arrives: the poller then asks more often.
+function reportToken(has: boolean) {
+  try {
+    getStore().dispatch(setPushToken(has));
+  } catch {
+    // no store yet
+  }
+}
+
 function guarded(handler: (data: PushData | undefined) => void) {
   return (data: PushData | undefined) => {
     try {
@@ -183,16 +192,20 @@ export const NotificationHub = {
   updateToken(fn: (token: string, iid: string) => void) {
     push
       .getToken()
-      .then((token) => push.getInstanceId().then((iid) => fn(token, iid)))
-      .catch(() => {});
+      .then((token) => {
+        reportToken(!!token);
+        if (token) return push.getInstanceId().then((iid) => fn(token, iid));
+      })
+      .catch(() => reportToken(false));
   },
   requestPermission(fn: () => void) {
     push
       .requestPermission()
       .then((granted) => {
         if (granted) fn();
+        else reportToken(false);
       })
-      .catch(() => {});
+      .catch(() => reportToken(false));
   },
   getInitialNotification(): Promise<PushData | null> {
     return push.getInitialNotification().catch(() => null);

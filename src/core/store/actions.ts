@@ -136,6 +136,8 @@ export const markNotificationIrSent = createAction('MARK_NOTIFICATION_IR_SENT', 
 // Health of the live picture: when it was last refreshed, whether the last refresh failed, the push link.
 export const syncSucceeded = createAction('SYNC_SUCCEEDED', (at: number) => ({ payload: { at } }));
 export const syncFailed = createAction('SYNC_FAILED', (at: number) => ({ payload: { at } }));
+/** Whether this device got a push token (a phone without one hears of new orders only by polling). */
+export const setPushToken = createAction('SET_PUSH_TOKEN', (has: boolean) => ({ payload: { has } }));
 /** The client code and account of the last login, filled in at the next one (never the password). */
 export const rememberLoginNames = createAction('REMEMBER_LOGIN_NAMES', (kk: string, account: string) => ({
   payload: { kk, account },

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { login, sessionLost, setPushStream, syncFailed, syncSucceeded } from './actions';
+import { login, sessionLost, setPushStream, setPushToken, syncFailed, syncSucceeded } from './actions';
 import type { SyncState } from './types';
 
 export const initialSync: SyncState = {
@@ -16,6 +16,9 @@ export const syncReducer = createReducer(initialSync, (builder) => {
       state.lastSuccessAt = payload.at;
       state.failingSince = null;
       state.sessionLost = false;
+    })
+    .addCase(setPushToken, (state, { payload }) => {
+      state.pushTokenMissing = !payload.has;
     })
     .addCase(sessionLost, (state) => {
       state.sessionLost = true;

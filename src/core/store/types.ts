@@ -134,6 +134,8 @@ export type SyncState = {
   /** When the refreshes began to fail, null while the last one succeeded. */
   failingSince: number | null;
   pushStream: PushStreamState;
+  /** The device could not get a push token: no push will tell of a new order. */
+  pushTokenMissing?: boolean;
   /** The service has refused the login several polls in a row: the picture is not current. */
   sessionLost?: boolean;
 };
