@@ -57,8 +57,14 @@ const SHELL_EMBEDS = [
   },
   {
     from: 'src/shell/settings/ReadyPanel.tsx',
-    to: ['src/printing/printerCheck.ts', 'src/printing/useTestTicket.ts'],
-    why: 'the ready-for-service panel checks that the stored printer answers and offers its test ticket',
+    to: [
+      'src/printing/printerCheck.ts',
+      'src/printing/useTestTicket.ts',
+      'src/printing/held/HeldTicketsList.tsx',
+    ],
+    why:
+      'the ready-for-service panel checks that the stored printer answers, offers its test ticket and ' +
+      'lists the tickets held for it',
   },
 ];
 

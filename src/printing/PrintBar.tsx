@@ -8,6 +8,8 @@ import type { Order } from '../records/order';
 import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
 import { lastComandaAt, usePrintEntries } from '../lib/printLog';
+import { fillText } from '../localization';
+import { useHeldTickets } from './held/heldQueue';
 import { comandaPrintedText } from './printedTexts';
 import { printingOffered } from './printingOffered';
 import { TicketPreviewPanel } from './TicketPreviewPanel';
@@ -39,6 +41,8 @@ export function PrintBar({
   const printerName = useAppSelector((state) => printerFor(state.enviroment, 'kitchen').name);
   const connected = useAppSelector((state) => state.temp.f_connected);
   const printedAt = lastComandaAt(usePrintEntries(order.id));
+  const held = useHeldTickets();
+  const heldHere = held.filter((ticket) => ticket.order?.id === order.id);
   const askThenPrintComanda = useReprintQuestion(order.id, printComanda);
 
   if (!isFlag(order.f_pagato)) return null;
@@ -98,6 +102,18 @@ export function PrintBar({
       {printedAt !== null ? (
         <Text testID="detail.print.printed" style={{ fontSize: s.mediumBig4, marginTop: s.extreme3 / 4 }}>
           {comandaPrintedText(t, printedAt)}
+        </Text>
+      ) : null}
+      {printMode === 2 && held.length > 0 ? (
+        <Text testID="detail.print.held" style={{ fontSize: s.mediumBig4, marginTop: s.extreme3 / 4 }}>
+          {`${t.held_title}: ${fillText(t.held_count, { n: held.length })}`}
+          {heldHere
+            .map(
+              (ticket) =>
+                ` · ${ticket.kind === 'comanda' ? t.held_kind_comanda : t.held_kind_recap}` +
+                (ticket.incomplete ? ` (${t.held_incomplete})` : ''),
+            )
+            .join('')}
         </Text>
       ) : null}
       {printingOffered() && printMode === 2 ? <TicketPreviewPanel order={order} /> : null}

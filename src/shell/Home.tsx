@@ -15,6 +15,7 @@ import { HomeTile } from './HomeTile';
 import { homeLayout } from './layoutRules';
 import { useHomeStartup } from './useHomeStartup';
 import { useKeepAwakeWhileLoggedIn, usePageAttention } from './useLoggedInDevice';
+import { PrinterStrip } from '../ui/PrinterStrip';
 import { SyncStrip } from '../ui/SyncStatus';
 
 export default function Home({ navigation }: MainScreenProps<'Home'>) {
@@ -108,6 +109,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
       <LoyaltyButton onOpen={() => navigation.push('QrCode')} />
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <SyncStrip />
+        <PrinterStrip />
       </View>
     </Background>
   );

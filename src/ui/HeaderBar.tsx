@@ -6,6 +6,7 @@ import { images } from '../assets/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
 import { BlinkLayer } from './BlinkLayer';
 import { PauseStatus } from './PauseStatus';
+import { PrinterStrip } from './PrinterStrip';
 import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';
 
@@ -53,6 +54,7 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
         <View style={{ width: s.big }} />
       </View>
       <SyncStrip rightInset={diameter} />
+      <PrinterStrip rightInset={diameter} />
       <View
         testID="header.badge"
         pointerEvents="none"

@@ -8,7 +8,7 @@ import type { PrinterRole, PrinterWatchState, RoleWatch } from './types';
 export type { PrinterLinkState, PrinterRole, PrinterWatchState, RoleWatch, WatchedCondition } from './types';
 export { PRINTER_ROLES } from './printers';
 
-const idle: RoleWatch = { link: 'idle', condition: null };
+const idle: RoleWatch = { link: 'idle', condition: null, held: 0 };
 export const initialPrinterWatch: PrinterWatchState = { kitchen: idle, counter: idle };
 
 export const setPrinterWatch = createAction(
@@ -20,8 +20,9 @@ export const printerWatchReducer = createReducer(initialPrinterWatch, (builder) 
   builder.addCase(setPrinterWatch, (state, { payload }) => {
     const current = state[payload.role];
     if (!current) return;
-    const { link, condition } = payload.change;
+    const { link, condition, held } = payload.change;
     if (link !== undefined) current.link = link;
     if (condition !== undefined) current.condition = condition;
+    if (held !== undefined && Number.isInteger(held) && held >= 0) current.held = held;
   });
 });

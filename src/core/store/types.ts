@@ -186,6 +186,8 @@ export type RoleWatch = {
   link: PrinterLinkState;
   /** Null until the printer has been asked since the link came up. */
   condition: WatchedCondition | null;
+  /** Tickets held for this printer. */
+  held: number;
 };
 
 /** What the app knows of each role's printer right now (not stored: a restart asks again). */

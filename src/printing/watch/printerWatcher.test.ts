@@ -60,7 +60,7 @@ describe('the printer watch', () => {
   it('connects, asks the status and shows it for both roles of the one printer', async () => {
     const { watch, store } = setup();
     await tick(100);
-    expect(watch()).toEqual({ link: 'connected', condition: 'ready' });
+    expect(watch()).toEqual({ link: 'connected', condition: 'ready', held: 0 });
     expect(store.getState().printerWatch.counter.condition).toBe('ready');
     expect(bleControls.statusAsked).toEqual([1, 2, 4]);
   });

@@ -9,7 +9,9 @@ import type { PrinterRole, PrinterSetting } from '../../core/store/types';
 import { keepAwake } from '../../platform/keepAwake';
 import { pageAlert, type NotificationPermission } from '../../platform/pageAlert';
 import { reachPrinter } from '../../printing/printerCheck';
+import { HeldTicketsList } from '../../printing/held/HeldTicketsList';
 import { useTestTicket } from '../../printing/useTestTicket';
+import { printerLines } from '../../ui/printerStripRules';
 import { Touchable } from '../../ui/Touchable';
 import { offersPrinting } from '../platformRules';
 import { readyLines, type PrinterCheck, type ReadyLine } from './readyRules';
@@ -30,6 +32,8 @@ export function ReadyPanel() {
   const open = useRef(true);
   const pushesAvailable = NotificationHub.pushesAvailable();
   const testTickets = { kitchen: useTestTicket('kitchen'), counter: useTestTicket('counter') };
+  const watch = useAppSelector((st) => st.printerWatch);
+  const statusLines = printerLines(watch, env.one_printer, t);
 
   const usesPrinter = offersPrinting() && env.print_mode === 2;
   const roles: PrinterRole[] = env.one_printer ? ['kitchen'] : ['kitchen', 'counter'];
@@ -153,6 +157,29 @@ export function ReadyPanel() {
           }
         />
       ))}
+      {usesPrinter
+        ? statusLines.map((line) => (
+            <View
+              key={line.role}
+              testID={`settings.ready.printerStatus.${line.role}`}
+              style={[styles.line, { paddingVertical: s.extraSmall }]}
+            >
+              <Text
+                style={[
+                  styles.mark,
+                  line.ok ? styles.pass : line.fault ? styles.fail : styles.unknown,
+                  { fontSize: s.mediumBig3, width: s.mediumBig1 * 1.4 },
+                ]}
+              >
+                {line.ok ? MARKS.pass : line.fault ? MARKS.fail : MARKS.unknown}
+              </Text>
+              <View style={styles.texts}>
+                <Text style={[styles.label, { fontSize: s.mediumBig5 }]}>{line.text}</Text>
+              </View>
+            </View>
+          ))
+        : null}
+      {usesPrinter ? <HeldTicketsList /> : null}
     </View>
   );
 }
