@@ -5,6 +5,7 @@ import path from 'path';
 import { benchColdStart } from './coldStart';
 import { benchPushLatency } from './pushLatency';
 import { benchOrdersList } from './ordersList';
+import { benchPrinterWatch } from './printerWatch';
 import { benchSetInfo } from './setInfo';
 import { benchShift } from './shift';
 import { benchTransfer } from './transfer';
@@ -19,6 +20,7 @@ async function main() {
     if (typeof run === 'function') await run();
   }
   await benchTransfer();
+  await benchPrinterWatch();
   await benchColdStart();
   await benchPushLatency();
   await benchOrdersList();
