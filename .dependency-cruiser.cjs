@@ -14,6 +14,11 @@ const EMBEDS = [
     why: 'the order detail carries the print bar of its kitchen ticket, and prints it on its own after a confirmation',
   },
   {
+    from: 'src/orders/outboxKinds.ts',
+    to: ['src/printing/autoKitchenTicket.ts'],
+    why: 'a confirmation kept in the outbox prints its kitchen ticket once it has gone through',
+  },
+  {
     from: 'src/orders/detail/RiderSlot.tsx',
     to: ['src/riders/RiderSection.tsx', 'src/riders/riderFlow.ts'],
     why: 'the order detail carries the rider section and opens the rider choice from it',

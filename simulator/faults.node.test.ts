@@ -53,6 +53,16 @@ describe('faults on service calls', () => {
     expect(sim.service.calls.at(-1)).toMatchObject({ success: false, fault: 'status 502' });
   });
 
+  it('takes a fault on /admin/* for every service call, after any of the path\'s own', async () => {
+    sim.faults.set('/admin/*', { status: 503 });
+    sim.faults.set('/admin/save-order', { delayMs: 10, times: 1 });
+    expect((await markSeen()).body.success).toBe(true);
+    await expect(post(sim, '/admin/get-order', { ...auth(), id: 1001 })).rejects.toThrow();
+    expect(sim.service.calls.at(-1)).toMatchObject({ path: '/admin/get-order', fault: 'status 503' });
+    sim.faults.clear('/admin/*');
+    expect((await post(sim, '/admin/get-order', { ...auth(), id: 1001 })).body.success).toBe(true);
+  });
+
   it.each([
     ['null data', { data: null }, null],
     ['a list for a record', { data: [1, 'x'] }, [1, 'x']],

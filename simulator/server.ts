@@ -69,6 +69,7 @@ export interface Simulator {
 }
 
 const PUSH_PATH = '/__push/events';
+const ANY_API_PATH = '/admin/*';
 const API_PATH = /^\/([^/]+)\/webservice(\/admin\/.*)$/;
 
 async function handleApi(
@@ -82,7 +83,8 @@ async function handleApi(
 ): Promise<void> {
   const lang: Lang = isLang(segment) ? segment : 'en';
   const cors = corsHeaders(req);
-  const fault = req.method === 'POST' ? faults.take(path) : null;
+  // a fault on "/admin/*" stands for the whole service out of reach (the line is down)
+  const fault = req.method === 'POST' ? (faults.take(path) ?? faults.take(ANY_API_PATH)) : null;
   const reply = (status: number, success: boolean, data: unknown, messages: string[] = []) =>
     faults.deliver(fault, res, () => sendJson(res, status, envelope(success, data, messages), cors));
   const log = (

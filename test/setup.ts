@@ -87,4 +87,5 @@ beforeEach(() => {
   require('../src/lib/printLog').printLog.reset();
   require('../src/printing/held/heldQueue').heldQueue.reset();
   require('../src/printing/watch/printerWatcher').printerWatcher.stop();
+  require('../src/backend/outbox').outbox.reset();
 });

@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import { startAlertTimer } from '../backend/alertSound';
+import { withCredentials } from '../backend/credentials';
 import { InfoGetter } from '../backend/InfoGetter';
+import { outbox } from '../backend/outbox';
 import { NotificationHub } from '../backend/NotificationHub';
 import { afterFirstFrame } from '../lib/afterFirstFrame';
 import { PAGE_TITLE } from '../lib/pageTitle';
@@ -28,6 +30,14 @@ export function bootstrap() {
   });
 
   const window = Dimensions.get('window');
+  // the outbox sends with the credentials of the moment, never with stored ones
+  outbox.configure({
+    call: () => {
+      const state = store.getState();
+      const user = state.enviroment.user;
+      return user ? { language: state.localization.localization, credentials: withCredentials(user) } : null;
+    },
+  });
   const infoGetter = new InfoGetter(store);
   setInfoGetter(infoGetter);
   startAlertTimer(store);
@@ -41,6 +51,10 @@ export function bootstrap() {
     infoGetter.start();
     if (lifted) return;
     lifted = true;
+    const user = store.getState().enviroment.user;
+    // the changes of the account logged in when the app last ran (a login from before the outbox
+    // knows its client code only)
+    if (user) void outbox.restore({ kk: user.kk, account: '' });
     first = immediateStart(store) ?? 'Boss';
     // What the first screen does not need waits until it is out. The alert's audio code is fetched
     // once the logged-in area is up (an alert asked for sooner loads it itself).

@@ -5,6 +5,7 @@ import type { CurrentInfo, RootState, SyncState } from '../core/store/types';
 import { playAlert } from './alertSound';
 import { withCredentials } from './credentials';
 import { isNoAnswer } from './doApi';
+import { outbox } from './outbox';
 import { yieldToMain } from '../lib/yieldToMain';
 import { WebService } from './WebService';
 
@@ -147,6 +148,8 @@ export class InfoGetter {
             return;
           }
           this.settled(true);
+          // the service answers again: what waits in the outbox goes now
+          outbox.lineBack();
           const { ordiniNuovi, prenotazioniNuove } = this.store.getState().restaurant;
           if (ordiniNuovi || prenotazioniNuove) playAlert();
         },

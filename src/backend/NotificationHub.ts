@@ -5,6 +5,7 @@ import type { RootState } from '../core/store/types';
 import { push, type PushData, type PushStreamState } from '../platform/push';
 import { ALERT_CHANNEL } from './alertChannel';
 import { chatTarget, type ChatTarget } from './pushTarget';
+import { outbox } from './outbox';
 
 export type NotificationType =
   'CHAT_MESSAGE' | 'NEW_ORDER' | 'NEW_RESERVATION' | 'SET_DELIVERED' | 'MARK_MESSAGES';
@@ -115,7 +116,10 @@ function handleStreamChange(next: PushStreamState) {
     // no store yet
   }
   // pushes may have been missed while the link was down
-  if (next === 'up' && wasDown) refresh();
+  if (next === 'up' && wasDown) {
+    outbox.lineBack();
+    refresh();
+  }
 }
 
 // Without a token no push arrives: the poller then asks more often.
@@ -129,6 +133,8 @@ function reportToken(has: boolean) {
 
 function guarded(handler: (data: PushData | undefined) => void) {
   return (data: PushData | undefined) => {
+    // a push is the service answering again: what waits in the outbox goes now
+    outbox.lineBack();
     try {
       handler(data);
     } catch {

@@ -67,12 +67,12 @@ afterEach(() => jest.useRealTimers());
 describe('Outbox', () => {
   it('sends at once when the line is up, and keeps the change when there is no answer', async () => {
     const { box, service } = await makeOutbox();
-    await expect(box.attempt('test', 'order:1', change('order:1', 'a'))).resolves.toEqual({
+    await expect(box.attempt('test', 'order:1', change('order:1', 'a'), CALL)).resolves.toEqual({
       outcome: 'sent',
       data: { ok: true },
     });
     service.state.down = true;
-    const kept = await box.attempt('test', 'order:1', change('order:1', 'b'));
+    const kept = await box.attempt('test', 'order:1', change('order:1', 'b'), CALL);
     expect(kept.outcome).toBe('waiting');
     expect(box.list().map((i) => i.state)).toEqual(['waiting']);
     service.state.down = false;
@@ -84,7 +84,7 @@ describe('Outbox', () => {
   it('counts a change the service made though its answer was lost as sent, without a second call', async () => {
     const { box, service } = await makeOutbox();
     service.state.loseAnswers = true;
-    await expect(box.attempt('test', 'order:1', change('order:1', 'a'))).resolves.toEqual({
+    await expect(box.attempt('test', 'order:1', change('order:1', 'a'), CALL)).resolves.toEqual({
       outcome: 'sent',
       data: undefined,
     });
@@ -95,9 +95,9 @@ describe('Outbox', () => {
   it('queues a change behind one that waits for the same record, even with the line up', async () => {
     const { box, service } = await makeOutbox();
     service.state.down = true;
-    await box.attempt('test', 'order:1', change('order:1', 'a'));
+    await box.attempt('test', 'order:1', change('order:1', 'a'), CALL);
     service.state.down = false;
-    const second = await box.attempt('test', 'order:1', change('order:1', 'b'));
+    const second = await box.attempt('test', 'order:1', change('order:1', 'b'), CALL);
     expect(second.outcome).toBe('waiting');
     await box.flush();
     expect(service.applied.get('order:1')).toEqual(['a', 'b']);
@@ -106,7 +106,7 @@ describe('Outbox', () => {
   it('rejects a refusal at once and keeps nothing', async () => {
     const { box, service } = await makeOutbox();
     service.state.refuse.add('a');
-    await expect(box.attempt('test', 'order:1', change('order:1', 'a'))).rejects.toEqual([
+    await expect(box.attempt('test', 'order:1', change('order:1', 'a'), CALL)).rejects.toEqual([
       'Ordine già annullato',
     ]);
     expect(box.list()).toEqual([]);
@@ -267,7 +267,7 @@ describe('Outbox over random interleavings of changes, failures, reloads and ans
             const record = `order:${s.record}`;
             const id = `c${(n += 1)}`;
             made.set(record, [...(made.get(record) ?? []), id]);
-            await box.attempt('test', record, change(record, id)).catch(() => {});
+            await box.attempt('test', record, change(record, id), CALL).catch(() => {});
           } else if (s.op === 'down') service.state.down = true;
           else if (s.op === 'up') service.state.down = false;
           else if (s.op === 'lose') service.state.loseAnswers = true;

@@ -35,7 +35,7 @@ export type OutboxItem = {
 export type OutboxCall = {
   language: string;
   /** The logged-in user's credentials, added at send time and never stored. */
-  credentials: { kk: string; api_key: string };
+  credentials: { kk: string | null; api_key: string | null };
 };
 
 export type OutboxKind = {
@@ -183,8 +183,8 @@ export class Outbox {
     return write;
   }
 
-  /** At start: the account whose changes were open when the app last ran. */
-  restore(): Promise<void> {
+  /** At start: the account whose changes were open when the app last ran (else `fallback`'s). */
+  restore(fallback: OutboxOwner | null = null): Promise<void> {
     this.loading = this.loading.then(async () => {
       let owner: OutboxOwner | null = null;
       try {
@@ -192,6 +192,7 @@ export class Outbox {
       } catch {
         owner = null;
       }
+      owner ??= fallback;
       if (owner) await this.load(owner);
     });
     return this.loading;
@@ -224,6 +225,17 @@ export class Outbox {
     this.failures = 0;
     this.changed();
     if (this.items.some(isOpen)) this.schedule(0);
+  }
+
+  /** Forgets everything in memory, storage untouched (a fresh start in tests). */
+  reset() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.items = [];
+    this.owner = null;
+    this.failures = 0;
+    this.loading = Promise.resolve();
+    this.changed();
   }
 
   /** A logout: nothing more is sent; `keep` leaves the changes stored for the same account's next login. */
@@ -277,11 +289,11 @@ export class Outbox {
     kind: string,
     record: string,
     params: Record<string, unknown>,
+    call: OutboxCall,
   ): Promise<AttemptOutcome<T>> {
     await this.loading;
     const handler = this.kinds.get(kind);
-    const call = this.deps.call();
-    if (!handler || !call) throw new Error(`outbox: cannot send ${kind}`);
+    if (!handler) throw new Error(`outbox: no kind ${kind}`);
     // what waits for this record goes first
     if (this.items.some((i) => i.record === record)) {
       const item = await this.add(kind, record, params);
@@ -323,7 +335,6 @@ export class Outbox {
   }
 
   private schedule(ms: number) {
-    if (!this.owner) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -353,7 +364,8 @@ export class Outbox {
     await this.loading;
     const owner = this.owner;
     for (;;) {
-      if (this.owner !== owner || !owner) return;
+      // another account logged in meanwhile
+      if (this.owner !== owner) return;
       const next = this.nextToSend();
       if (!next) {
         this.failures = 0;

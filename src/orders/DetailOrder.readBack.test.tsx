@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { outbox } from '../backend/outbox';
 import { setInfo } from '../core/store/actions';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
@@ -53,19 +54,29 @@ describe('a save that ends without an answer', () => {
     expect(store.getState().restaurant.ordini[0].status).toBe('CONFERMATO');
   });
 
-  it('shows the failure when the service has not made the change', async () => {
+  it('keeps a confirm the service has not made in the outbox, shown as done, and sends it once when the line is back', async () => {
     const { opened, store } = open();
     await shown();
     fakeApi.networkDown(SAVE);
     fireEvent.press(screen.getByTestId('detail.action.confirm'));
-    await waitFor(() =>
-      expect(opened.at(-1)).toEqual({
-        name: 'ErrorsModal',
-        params: { title: 'ATTENZIONE', errors: ['Connection error'] },
-      }),
-    );
-    expect(fakeApi.calls(GET).length).toBeGreaterThan(1);
-    expect(store.getState().restaurant.ordini[0].status).toBe('VISTO');
+    await waitFor(() => expect(screen.queryByTestId('detail.screen')).toBeNull());
+    expect(opened.some((o) => o.name === 'ErrorsModal')).toBe(false);
+    expect(store.getState().restaurant.ordini[0].status).toBe('CONFERMATO');
+    expect(outbox.list()).toMatchObject([
+      { kind: 'order.save', record: 'order:80', state: 'waiting', params: { id: 80, status: 'CONFERMATO' } },
+    ]);
+    // the line is back: read back (still seen), then one save
+    fakeApi.reply(SAVE, (body: Record<string, unknown>) => {
+      onService.status = body.status;
+      return {};
+    });
+    const saves = fakeApi.calls(SAVE).length;
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    expect(fakeApi.calls(SAVE).slice(saves)).toHaveLength(1);
+    expect(outbox.list()).toEqual([]);
+    await act(() => outbox.flush());
+    expect(fakeApi.calls(SAVE).slice(saves)).toHaveLength(1);
   });
 
   it('a note that is on the service counts as saved', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { NotificationHub } from '../backend/NotificationHub';
+import { outbox } from '../backend/outbox';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { login } from '../core/store/actions';
 import { changeLanguage } from '../core/store/localization';
@@ -20,6 +21,8 @@ export const LANGUAGE_WAIT_MS = 4_000;
 export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
   const store = useStore<RootState>();
   const logout = route.params?.logout === true;
+  // changes still waiting are kept for the account's next login unless staff chose to lose them
+  const keepOutbox = route.params?.keepOutbox !== false;
 
   useEffect(() => {
     let cancelled = false;
@@ -38,6 +41,7 @@ export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
         // a logged-out device gets no pushes; the next login registers afresh
         void NotificationHub.deleteToken();
         void keepAwake.release();
+        void outbox.close(keepOutbox);
         store.dispatch(login(null, null));
         loggedIn = false;
       }
@@ -47,7 +51,7 @@ export default function Boss({ navigation, route }: RootScreenProps<'Boss'>) {
       cancelled = true;
       clearTimeout(waited);
     };
-  }, [store, navigation, logout]);
+  }, [store, navigation, logout, keepOutbox]);
 
   return <Background testID="boss.root" />;
 }

@@ -17,6 +17,7 @@ import { useHomeStartup } from './useHomeStartup';
 import { useKeepAwakeWhileLoggedIn, usePageAttention } from './useLoggedInDevice';
 import { PrinterStrip } from '../ui/PrinterStrip';
 import { SyncStrip } from '../ui/SyncStatus';
+import { OutboxBar } from '../ui/OutboxBar';
 
 export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const t = useTranslator();
@@ -110,6 +111,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <SyncStrip />
         <PrinterStrip />
+        <OutboxBar />
       </View>
     </Background>
   );

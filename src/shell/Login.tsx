@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../ui/keyboard';
 
 import { startImages } from '../assets/images/start';
+import { outbox } from '../backend/outbox';
 import { LOGIN_LANGUAGE, WebService } from '../backend/WebService';
 import { getInfoGetter } from '../core/appServices';
 import type { RootScreenProps } from '../core/navigation/routes';
@@ -32,6 +33,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         const apiKey = data && typeof data.api_key === 'string' && data.api_key ? data.api_key : null;
         dispatch(login(kk, apiKey));
         if (apiKey) dispatch(rememberLoginNames(kk, account));
+        // the changes this account kept at its last logout come back
+        if (apiKey) void outbox.open({ kk, account });
         setTimeout(() => {
           void getInfoGetter().getIt();
           navigation.reset({ index: 0, routes: [{ name: 'Boss' }] });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
 import { useAppSelector, useSizes } from '../core/store/hooks';
 import { BlinkLayer } from './BlinkLayer';
+import { OutboxBar } from './OutboxBar';
 import { PauseStatus } from './PauseStatus';
 import { PrinterStrip } from './PrinterStrip';
 import { SyncStrip, SyncTime } from './SyncStatus';
@@ -55,6 +56,7 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
       </View>
       <SyncStrip rightInset={diameter} />
       <PrinterStrip rightInset={diameter} />
+      <OutboxBar />
       <View
         testID="header.badge"
         pointerEvents="none"

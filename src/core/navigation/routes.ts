@@ -43,7 +43,7 @@ export type MainStackParamList = {
 
 // Outer stack: start router, login, the logged-in area and the modals laid over it.
 export type RootStackParamList = {
-  Boss: { logout?: boolean } | undefined;
+  Boss: { logout?: boolean; keepOutbox?: boolean } | undefined;
   Login: undefined;
   MainStack: NavigatorScreenParams<MainStackParamList> | undefined;
   ErrorsModal: { title?: string; errors?: string[] } | undefined;

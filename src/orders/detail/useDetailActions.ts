@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { changeWithReadBack, oneAtATime } from '../../backend/changeWithReadBack';
+import { oneAtATime } from '../../backend/changeWithReadBack';
 import { withCredentials } from '../../backend/credentials';
-import { WebService } from '../../backend/WebService';
+import { outbox } from '../../backend/outbox';
 import { getInfoGetter } from '../../core/appServices';
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { markOrdine } from '../../core/store/actions';
@@ -10,12 +10,12 @@ import { useAppDispatch, useAppSelector, useLanguage, useTranslator, useUser } f
 import {
   defaultRacerType,
   riderSectionEnabled,
-  saveIsThere,
   saveOrderFields,
   statusToSend,
   takesBackConfirmation,
 } from '../detailActions';
 import { askConfirm } from '../list/askConfirm';
+import { ORDER_SAVE, orderRecord, orderSaveChange } from '../outboxKinds';
 import { failureTexts } from '../../lib/failure';
 import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
@@ -46,7 +46,8 @@ export function useDetailActions(options: Options) {
   const [saves] = useState(oneAtATime);
   const [confirms] = useState(oneAtATime);
 
-  const save = async (status: string | null, message?: string): Promise<boolean> => {
+  // 'waiting': kept in the outbox, shown as done until it goes through
+  const save = async (status: string | null, message?: string): Promise<false | 'sent' | 'waiting'> => {
     // The values of the moment the action was pressed: the modals cover the screen meanwhile.
     const { note, markNotSeen } = options;
     const sent = statusToSend(status, markNotSeen);
@@ -63,15 +64,12 @@ export function useDetailActions(options: Options) {
     const job = saves.run(async () => {
       setSaving(true);
       try {
-        await changeWithReadBack(
-          () => WebService.saveOrder(language, withCredentials(user, { ...fields })),
-          () =>
-            WebService.getOrder(language, withCredentials(user, { id: order.id })).then((data) =>
-              saveIsThere(data?.ordine, fields),
-            ),
-        );
+        const done = await outbox.attempt(ORDER_SAVE, orderRecord(order.id), orderSaveChange(fields, order), {
+          language,
+          credentials: withCredentials(user),
+        });
         if (sent !== null) dispatch(markOrdine(order.id, sent));
-        return true;
+        return done.outcome;
       } catch (error) {
         navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
         return false;
@@ -108,17 +106,18 @@ export function useDetailActions(options: Options) {
       });
       if (!choice) return;
       onRacerChosen(choice);
-      if (await save('CONFERMATO')) {
-        confirmed();
+      const saved = await save('CONFERMATO');
+      if (saved) {
+        if (saved === 'sent') confirmed();
         void getInfoGetter().getIt();
         navigation.goBack();
       }
       return;
     }
-    if (await save('CONFERMATO')) {
-      confirmed();
-      navigation.goBack();
-    }
+    const saved = await save('CONFERMATO');
+    // a confirmation that waits prints its kitchen ticket once it has gone through
+    if (saved === 'sent') confirmed();
+    if (saved) navigation.goBack();
   };
 
   const confirmed = () => {

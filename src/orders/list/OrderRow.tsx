@@ -12,6 +12,9 @@ import { getMessagingIconColors } from '../../lib/messagingColors';
 import { hasTimeSlot, orderStatusDisplay, serviceIconName } from '../status';
 import type { Order } from '../../records/order';
 import { Icon } from '../../ui/Icon';
+import { OutboxMark, useOutboxFor } from '../../ui/OutboxBar';
+import { waitingStatus } from '../../ui/outboxTexts';
+import { outboxRecord } from '../../backend/outboxNames';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 import { RowImage } from '../../ui/RowImage';
 
@@ -35,7 +38,8 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
   const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
   const icon = serviceIconName(order.tipo_ordine);
-  const status = orderStatusDisplay(order);
+  const waiting = useOutboxFor(outboxRecord.order(order.id));
+  const status = orderStatusDisplay({ ...order, status: waitingStatus(waiting) ?? order.status });
   const colors = getMessagingIconColors(order);
   const chatSize = rowIconSize(sizes);
   const id = order.id;
@@ -75,6 +79,7 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
         <Text style={[font, strike, !portrait && rowStyles.gap]} numberOfLines={1}>
           {customerName(order)}
         </Text>
+        <OutboxMark record={outboxRecord.order(id)} testID={`orders.row.${id}.outbox`} />
       </View>
       <View style={rowStyles.right}>
         {order.tipo_ordine !== 'ORDINA_TAVOLO' ? (
