@@ -40,6 +40,8 @@ export function bootstrap() {
   });
   const infoGetter = new InfoGetter(store);
   setInfoGetter(infoGetter);
+  // a change that went through, met a conflict or was refused: the picture shows what the service holds
+  outbox.onEvent(() => void infoGetter.getIt());
   startAlertTimer(store);
 
   let lifted = false;

@@ -1,0 +1,144 @@
+// Changes made while the service cannot be reached wait in the outbox and go through once, when the
+// line is back: across a reload too; a change ruled out meanwhile or refused on arrival is shown.
+import type { Page } from 'playwright-core';
+
+import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
+import { press } from './person';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+const LINE_DOWN = { path: '/admin/*', fault: { status: 503 } } as const;
+
+type Body = Record<string, unknown>;
+
+describe(`the outbox: order changes while the line is down (${RUN_SIZE.name})`, () => {
+  let app: AppHandle;
+  const now = new Date();
+  now.setHours(18, 0, 0, 0);
+  const page = (): Page => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID).last();
+  const shot = async (name: string) => {
+    await page().waitForTimeout(300);
+    await page().screenshot({ path: `${SHOTS}/${name}-${RUN_SIZE.name}.png` });
+  };
+  /** Saves of the order that reached the service (not those the line-down fault turned away). */
+  const arrived = (orderId: number, status: string) =>
+    app
+      .calls('/admin/save-order')
+      .filter((c) => !c.fault && (c.body as Body).id === orderId && (c.body as Body).status === status);
+  const lineDown = () => app.sim.faults.set(LINE_DOWN.path, LINE_DOWN.fault);
+  const lineBack = () => app.sim.faults.clear(LINE_DOWN.path);
+
+  beforeEach(async () => {
+    app = await startApp({ scenario: 'demo', now });
+    page().on('dialog', (d) => void d.dismiss());
+    await logIn(app);
+  });
+
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  async function confirmWhileDown(orderId: number) {
+    await press(page(), id('home.tile.orders'));
+    await press(page(), id(`orders.row.${orderId}`));
+    await id('detail.status').waitFor();
+    lineDown();
+    await press(page(), id('detail.action.confirm'));
+    // done as far as the screen goes: back on the list, confirmed and marked waiting
+    await id('detail.screen').waitFor({ state: 'detached', timeout: 15000 });
+    await id(`orders.row.${orderId}.status.confermata`).waitFor();
+    await id(`orders.row.${orderId}.outbox`).filter({ hasText: 'in attesa di invio' }).waitFor();
+    await id('outbox').filter({ hasText: 'Modifiche in attesa di invio: 1' }).waitFor();
+    expect(app.service.order(orderId)?.status).toBe('VISTO');
+    expect(await page().getByTestId('errors.list.0').count()).toBe(0);
+  }
+
+  it('a confirm waits, shows in the bar and its list, and reaches the service once when the line is back', async () => {
+    await confirmWhileDown(1001);
+    await shot('outbox-waiting');
+    await press(page(), id('outbox'));
+    await id('outbox.item.0').filter({ hasText: 'Confermato' }).waitFor();
+    await id('outbox.item.0').filter({ hasText: 'Ordine n. 1001' }).waitFor();
+    await id('outbox.item.0.state').filter({ hasText: 'in attesa di invio' }).waitFor();
+    await shot('outbox-list');
+    await press(page(), id('outbox.list.close'));
+
+    lineBack();
+    // the outbox tries again by itself, 10 s after the failure
+    await app.waitForCall(
+      '/admin/save-order',
+      (c) => !c.fault && (c.body as Body).status === 'CONFERMATO',
+      30000,
+    );
+    await id('outbox').waitFor({ state: 'detached', timeout: 10000 });
+    await id('orders.row.1001.outbox').waitFor({ state: 'detached' });
+    expect(app.service.order(1001)?.status).toBe('CONFERMATO');
+    // read back before the send, and nothing more afterwards
+    await page().waitForTimeout(12000);
+    expect(arrived(1001, 'CONFERMATO')).toHaveLength(1);
+    await shot('outbox-sent');
+  });
+
+  it('a waiting confirm survives a reload and is sent once', async () => {
+    await confirmWhileDown(1001);
+    await page().reload();
+    await id('home.tile.orders').waitFor({ timeout: 30000 });
+    await id('outbox').filter({ hasText: 'Modifiche in attesa di invio: 1' }).waitFor();
+    const key = await page().evaluate(() => JSON.stringify(window.localStorage));
+    expect(key).toContain('outbox.items:');
+    expect(key).not.toMatch(/outbox\.items[^"]*"\s*:\s*"[^"]*api_key/);
+    lineBack();
+    await app.waitForCall(
+      '/admin/save-order',
+      (c) => !c.fault && (c.body as Body).status === 'CONFERMATO',
+      30000,
+    );
+    await id('outbox').waitFor({ state: 'detached', timeout: 10000 });
+    await page().waitForTimeout(12000);
+    expect(arrived(1001, 'CONFERMATO')).toHaveLength(1);
+  });
+
+  it('a confirm the customer cancelled meanwhile is not sent: the conflict shows on the order and in the list', async () => {
+    await confirmWhileDown(1001);
+    app.service.order(1001)!.status = 'ANNULLATO';
+    lineBack();
+    const conflict = id('orders.row.1001.outbox').filter({ hasText: 'sul servizio ora è Annullato' });
+    await conflict.waitFor({ timeout: 30000 });
+    await id('outbox').filter({ hasText: 'Modifiche da vedere: 1' }).waitFor();
+    await id('orders.row.1001.status.annullata').waitFor({ timeout: 10000 });
+    await shot('outbox-conflict');
+    expect(arrived(1001, 'CONFERMATO')).toHaveLength(0);
+    await press(page(), id('outbox'));
+    await id('outbox.item.0.state').filter({ hasText: 'Annullato' }).waitFor();
+    await press(page(), id('outbox.item.0.dismiss'));
+    await id('outbox.list.empty').waitFor();
+    await press(page(), id('outbox.list.close'));
+    await id('outbox').waitFor({ state: 'detached' });
+    expect(arrived(1001, 'CONFERMATO')).toHaveLength(0);
+  });
+
+  it('a confirm the service refuses on arrival shows its reason until dismissed, and is never tried again', async () => {
+    await confirmWhileDown(1001);
+    // the payment failed meanwhile: the service will not confirm it
+    app.service.order(1001)!.f_pagato = 0;
+    lineBack();
+    const refused = id('orders.row.1001.outbox').filter({ hasText: 'Rifiutata dal servizio' });
+    await refused.waitFor({ timeout: 30000 });
+    // the order shows what the service holds again
+    await id('orders.row.1001.status.attesa').waitFor({ timeout: 10000 });
+    await shot('outbox-refused');
+    const tries = app
+      .calls('/admin/save-order')
+      .filter((c) => !c.fault && (c.body as Body).status === 'CONFERMATO');
+    expect(tries).toHaveLength(1);
+    expect(tries[0].success).toBe(false);
+    await page().waitForTimeout(12000);
+    expect(
+      app.calls('/admin/save-order').filter((c) => !c.fault && (c.body as Body).status === 'CONFERMATO'),
+    ).toHaveLength(1);
+    await press(page(), id('orders.row.1001.outbox.dismiss'));
+    await id('orders.row.1001.outbox').waitFor({ state: 'detached' });
+    await id('outbox').waitFor({ state: 'detached' });
+  });
+});
