@@ -53,7 +53,7 @@ describe('faults on service calls', () => {
     expect(sim.service.calls.at(-1)).toMatchObject({ success: false, fault: 'status 502' });
   });
 
-  it('takes a fault on /admin/* for every service call, after any of the path\'s own', async () => {
+  it("takes a fault on /admin/* for every service call, after any of the path's own", async () => {
     sim.faults.set('/admin/*', { status: 503 });
     sim.faults.set('/admin/save-order', { delayMs: 10, times: 1 });
     expect((await markSeen()).body.success).toBe(true);

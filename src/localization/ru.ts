@@ -403,7 +403,7 @@ const ru = {
   outbox_conflict: 'Не отправлено: на сервисе сейчас {now}',
   outbox_refused: 'Отклонено сервисом',
   outbox_cancel: 'Не отправлять',
-  outbox_dismiss: 'OK',
+  outbox_dismiss: 'Понятно',
   outbox_close: 'Закрыть',
   outbox_note: 'Заметки ресторана',
   outbox_reservation: 'Бронирование №',
