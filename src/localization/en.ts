@@ -401,7 +401,7 @@ const en = {
   outbox_conflict: 'Not sent: the service now holds {now}',
   outbox_refused: 'Refused by the service',
   outbox_cancel: 'Do not send',
-  outbox_dismiss: 'OK',
+  outbox_dismiss: 'Dismiss',
   outbox_close: 'Close',
   outbox_note: 'Restaurant notes',
   outbox_reservation: 'Booking n.',

@@ -403,7 +403,7 @@ const it = {
   outbox_conflict: 'Non inviata: sul servizio ora è {now}',
   outbox_refused: 'Rifiutata dal servizio',
   outbox_cancel: 'Non inviare',
-  outbox_dismiss: 'OK',
+  outbox_dismiss: 'Capito',
   outbox_close: 'Chiudi',
   outbox_note: 'Note del ristorante',
   outbox_reservation: 'Prenotazione n.',
