@@ -46,16 +46,18 @@ describe(`answers that never come (${RUN_SIZE.name})`, () => {
     await app?.close();
   });
 
-  it('a confirm refused with an error page shows the failure and leaves the order as it was', async () => {
+  it('a confirm answered by an error page is read back and waits in the outbox, not shown as a failure', async () => {
     await press(page(), id('home.tile.orders'));
     await press(page(), id('orders.row.1001'));
     await id('detail.status').waitFor();
     app.sim.faults.set('/admin/save-order', { status: 502, times: 1 });
     await press(page(), id('detail.action.confirm'));
-    await id('errors.list.0').filter({ hasText: 'Connection error' }).waitFor();
-    // the order was read back before the failure was shown
+    await id('detail.screen').waitFor({ state: 'detached', timeout: 10000 });
+    await id('orders.row.1001.outbox').waitFor();
+    // the order was read back before it was kept
     expect(app.calls('/admin/get-order').at(-1)?.seq).toBeGreaterThan(saves(1001, 'CONFERMATO')[0].seq);
     expect(app.service.order(1001)?.status).toBe('VISTO');
+    expect(await page().getByTestId('errors.list.0').count()).toBe(0);
     await shot('lost-answer-not-made');
   });
 

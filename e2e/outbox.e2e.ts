@@ -126,7 +126,7 @@ describe(`the outbox: order changes while the line is down (${RUN_SIZE.name})`, 
     const refused = id('orders.row.1001.outbox').filter({ hasText: 'Rifiutata dal servizio' });
     await refused.waitFor({ timeout: 30000 });
     // the order shows what the service holds again
-    await id('orders.row.1001.status.attesa').waitFor({ timeout: 10000 });
+    await id('orders.row.1001.status.nonPagato').waitFor({ timeout: 10000 });
     await shot('outbox-refused');
     const tries = app
       .calls('/admin/save-order')

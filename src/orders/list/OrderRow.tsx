@@ -47,38 +47,45 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
 
   return (
     <RowCard testID={`orders.row.${id}`} sizes={sizes} onPress={() => onOpen(order)}>
-      <View style={[rowStyles.left, portrait ? rowStyles.stacked : rowStyles.sideBySide]}>
-        <View style={styles.inline}>
-          {icon ? (
-            <RowImage
-              testID={`orders.row.${id}.type`}
-              source={images[icon]}
-              size={sizes.mediumBig2 * 1.4}
-              style={{ marginRight: 6 }}
-            />
-          ) : null}
-          <Text style={[rowStyles.bold, font, strike]}>{'n° ' + id}</Text>
-          {printed ? (
-            <Icon
-              testID={`orders.row.${id}.printed`}
-              accessibilityLabel={t.comanda_printed}
-              name="printer-check"
-              size={sizes.mediumBig2 * 1.2}
-              color="#555555"
-              style={styles.printed}
-            />
-          ) : null}
-          {isFlag(order.f_consegnato) ? (
-            <View testID={`orders.row.${id}.delivered`} style={styles.inline}>
-              <RowImage source={images.consegnato} size={sizes.mediumBig2 * 1.2} style={{ marginLeft: 8 }} />
-              {portrait ? <Text style={[styles.delivered, font]}>{' ' + t.delivered}</Text> : null}
-            </View>
-          ) : null}
+      <View style={rowStyles.left}>
+        <View style={portrait ? rowStyles.stacked : rowStyles.sideBySide}>
+          <View style={styles.inline}>
+            {icon ? (
+              <RowImage
+                testID={`orders.row.${id}.type`}
+                source={images[icon]}
+                size={sizes.mediumBig2 * 1.4}
+                style={{ marginRight: 6 }}
+              />
+            ) : null}
+            <Text style={[rowStyles.bold, font, strike]}>{'n° ' + id}</Text>
+            {printed ? (
+              <Icon
+                testID={`orders.row.${id}.printed`}
+                accessibilityLabel={t.comanda_printed}
+                name="printer-check"
+                size={sizes.mediumBig2 * 1.2}
+                color="#555555"
+                style={styles.printed}
+              />
+            ) : null}
+            {isFlag(order.f_consegnato) ? (
+              <View testID={`orders.row.${id}.delivered`} style={styles.inline}>
+                <RowImage
+                  source={images.consegnato}
+                  size={sizes.mediumBig2 * 1.2}
+                  style={{ marginLeft: 8 }}
+                />
+                {portrait ? <Text style={[styles.delivered, font]}>{' ' + t.delivered}</Text> : null}
+              </View>
+            ) : null}
+          </View>
+          <Text style={[font, strike, !portrait && rowStyles.gap]}>{rowTimeLine(t, order)}</Text>
+          <Text style={[font, strike, !portrait && rowStyles.gap]} numberOfLines={1}>
+            {customerName(order)}
+          </Text>
         </View>
-        <Text style={[font, strike, !portrait && rowStyles.gap]}>{rowTimeLine(t, order)}</Text>
-        <Text style={[font, strike, !portrait && rowStyles.gap]} numberOfLines={1}>
-          {customerName(order)}
-        </Text>
+        {/* under the row's lines, in both layouts */}
         <OutboxMark record={outboxRecord.order(id)} testID={`orders.row.${id}.outbox`} />
       </View>
       <View style={rowStyles.right}>
