@@ -3,7 +3,7 @@ import { OUTBOX_KIND, outboxRecord } from '../backend/outboxNames';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import { getStore } from '../core/appServices';
-import { printConfirmedComanda } from '../printing/autoKitchenTicket';
+import { printConfirmedTickets } from '../printing/autoKitchenTicket';
 import type { Order } from '../records/order';
 import { saveIsThere, type SaveOrderFields } from './detailActions';
 
@@ -83,7 +83,7 @@ outbox.onEvent(({ item, outcome }) => {
       (data) => data?.ordine ?? held,
       () => held,
     )
-    .then((order) => (order ? printConfirmedComanda(order, store) : undefined))
+    .then((order) => (order ? printConfirmedTickets(order, store) : undefined))
     .catch(() => {
       // the ticket's own failure is shown by the print job
     });
