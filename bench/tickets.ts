@@ -118,14 +118,48 @@ type Col = { text: string; pct?: number; right?: boolean; pre?: number[]; post?:
 class Hand {
   out: number[] = [];
   font = 0;
+  /** Where the next character falls on the line, in normal characters. */
+  col = 0;
   push(a: number, b?: number, c?: number, d?: number) {
     this.out.push(a);
     if (b !== undefined) this.out.push(b);
     if (c !== undefined) this.out.push(c);
     if (d !== undefined) this.out.push(d);
   }
-  text(s: string) {
+  raw(s: string) {
     for (let i = 0; i < s.length; i++) this.out.push(CP858[s.charCodeAt(i)]);
+  }
+  // Whole words: a text too long for the rest of the line breaks at its last space that fits.
+  text(s: string) {
+    const unit = (this.font >> 4) + 1;
+    let i = 0;
+    while (i < s.length) {
+      if (this.col > 0 && this.col + unit > 48) this.col = 0;
+      const room = Math.max(1, Math.floor((48 - this.col) / unit));
+      if (s.length - i <= room) {
+        this.raw(s.slice(i));
+        this.col += (s.length - i) * unit;
+        return;
+      }
+      const space = s.lastIndexOf(' ', i + room);
+      if (space >= i) {
+        const part = s.slice(i, space).replace(/ +$/, '');
+        this.raw(part);
+        i = space;
+        while (s[i] === ' ') i++;
+        if (i >= s.length || (part === '' && this.col === 0)) continue;
+      } else {
+        const end = s.indexOf(' ', i);
+        const word = (end < 0 ? s.length : end) - i;
+        if (!(this.col > 0 && word <= Math.floor(48 / unit))) {
+          this.raw(s.slice(i, i + room));
+          this.col += room * unit;
+          i += room;
+          continue;
+        }
+      }
+      this.lf();
+    }
   }
   size(n: number) {
     this.font = n;
@@ -142,11 +176,14 @@ class Hand {
   }
   lf() {
     this.out.push(0x0a);
+    this.col = 0;
   }
   cpl() {
     return Math.floor(48 / ((this.font >> 4) + 1));
   }
   hr() {
+    if (this.col > 0 && this.col + (this.font >> 4) + 1 > 48) this.col = 0;
+    this.col += this.cpl() * ((this.font >> 4) + 1);
     for (let i = this.cpl(); i > 0; i--) this.out.push(0x2d);
   }
   cols(cols: Col[]) {
@@ -168,6 +205,8 @@ class Hand {
       });
       return { c, width, tokens, next: 0 };
     });
+    if (this.col > 0 && this.col + (this.font >> 4) + 1 > 48) this.col = 0;
+    this.col += state.reduce((sum, s) => sum + s.width, 0) * ((this.font >> 4) + 1);
     let more = true;
     while (more) {
       more = false;
@@ -177,7 +216,7 @@ class Hand {
         const from = s.next;
         while (s.next < s.tokens.length && s.tokens[s.next].length <= left) left -= s.tokens[s.next++].length;
         if (s.c.right) for (let i = 0; i < left; i++) this.out.push(0x20);
-        for (let k = from; k < s.next; k++) this.text(s.tokens[k]);
+        for (let k = from; k < s.next; k++) this.raw(s.tokens[k]);
         if (!s.c.right) for (let i = 0; i < left; i++) this.out.push(0x20);
         if (s.c.post) for (const b of s.c.post) this.out.push(b);
         if (s.next < s.tokens.length) more = true;

@@ -32,6 +32,14 @@ const LF = 0x0a;
 const SPACE = 0x20;
 const MODALITIES: readonly string[] = ['class', 'array', 'direct'];
 
+// What each page prints, looked up once per page name rather than once per ticket.
+const pageChars = new Map<string, PageChars>();
+function charsOfPage(page: string): PageChars {
+  let chars = pageChars.get(page);
+  if (!chars) pageChars.set(page, (chars = pageCharsOf(encoder.charsOf(page))));
+  return chars;
+}
+
 // Below U+0300 every text is already in NFC, so the common case skips the normaliser.
 function toNfc(text: string): string {
   for (let i = 0; i < text.length; i++) {
@@ -124,7 +132,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   private _pageEncoder(): PageEncoder {
     if (this._encodePage !== this.codePage || !this._encoder) {
       this._encoder = encoder.encoderFor(this.codePage);
-      this._chars = pageCharsOf(encoder.charsOf(this.codePage));
+      this._chars = charsOfPage(this.codePage);
       this._encodePage = this.codePage;
       this._rules = [];
     }
@@ -134,7 +142,12 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   /** The text as the page prints it: controls as spaces, then folded to what the page has. */
   private _fold(text: string): string {
     this._pageEncoder();
-    return foldText(toNfc(text), this._chars as PageChars);
+    const chars = this._chars as PageChars;
+    // most text is what the page prints as it is: no normalising, no folding
+    const plain = chars.plain;
+    let i = 0;
+    while (i < text.length && plain[text.charCodeAt(i)] === 1) i++;
+    return i === text.length ? text : foldText(toNfc(text), chars);
   }
 
   /** Appends the encoded text, noting where its unprintable characters fall. */
@@ -183,9 +196,21 @@ export class EscPosBuilder<M extends Modality = 'class'> {
    * broken between words; only a word longer than a whole line is cut. With `breaks`, the text's own line
    * breaks start new lines (a note of several lines); `indent` starts each line it wraps or breaks onto.
    */
-  text(content?: string | readonly number[] | null, options: TextOptions = {}) {
+  text(content?: string | readonly number[] | null, options?: TextOptions) {
     if (Array.isArray(content)) return this._rightModality(content.slice());
     if (typeof content !== 'string' || content === '') return this._rightModality([]);
+    if (!options) {
+      // the common case: one line that fits what is left of the line
+      const folded = this._fold(printableText(content));
+      const unit = this._widthMultiplier;
+      const start = this.column > 0 && this.column + unit > this.baseWidth ? 0 : this.column;
+      if (start + folded.length * unit <= this.baseWidth && folded.indexOf(UNPRINTABLE) < 0) {
+        return this._emit(this._pageEncoder().encode(folded), start + folded.length * unit);
+      }
+      const out: Bytes = [];
+      const marks: number[] = [];
+      return this._emit(out, this._wrapInto(out, marks, folded, this.column, ''), marks);
+    }
     const out: Bytes = [];
     const marks: number[] = [];
     const indent = options.indent ? this._fold(printableText(options.indent)) : '';
@@ -304,49 +329,53 @@ export class EscPosBuilder<M extends Modality = 'class'> {
     if (!Array.isArray(columns) || columns.length === 0) return { bytes: out, marks, used: 0 };
     const lineWidth = this._currentMaxCharactersPerLine;
 
-    const fixed = (column: Column): number | null =>
-      column.width && column.width > 0
-        ? Math.trunc(column.width)
-        : column.percentage
-          ? Math.trunc((lineWidth / 100) * column.percentage)
-          : null;
     let taken = 0;
     let shared = 0;
-    for (const column of columns) {
-      const width = fixed(column);
+    for (let c = 0; c < columns.length; c++) {
+      const width = fixedWidth(columns[c], lineWidth);
       if (width === null) shared++;
       else taken += width;
     }
     const share = shared > 0 ? Math.trunc((lineWidth - taken) / shared) : 0;
 
     let used = 0;
-    const layouts = columns.map((column) => {
-      const width = fixed(column) ?? share;
+    const layouts: ColumnLayout[] = [];
+    for (let c = 0; c < columns.length; c++) {
+      const column = columns[c];
       // A column narrower than one character still takes one per line, so the loop always ends.
-      const room = Math.max(1, width);
+      const room = Math.max(1, fixedWidth(column, lineWidth) ?? share);
       used += room;
       const text = String(column.text ?? '');
-      const lines = column.breaks ? printableLines(text) : [printableText(text)];
-      return {
+      const tokens: string[] = [];
+      if (column.breaks) {
+        const lines = printableLines(text);
+        for (let l = 0; l < lines.length; l++) {
+          if (l > 0) tokens.push(BREAK);
+          tokenizeInto(tokens, this._fold(lines[l]), room);
+        }
+      } else {
+        tokenizeInto(tokens, this._fold(printableText(text)), room);
+      }
+      layouts.push({
         room,
         right: column.alignment === 'right',
         prefix: column.prefix ?? null,
         postfix: column.postfix ?? null,
-        tokens: tokenize(
-          lines.map((line) => this._fold(line)),
-          room,
-        ),
+        tokens,
         next: 0,
-      };
-    });
+      });
+    }
 
+    const piece: Bytes = [];
+    const pieceMarks: number[] = [];
     let pending = true;
     while (pending) {
       pending = false;
-      for (const col of layouts) {
+      for (let c = 0; c < layouts.length; c++) {
+        const col = layouts[c];
         if (col.prefix) for (let i = 0; i < col.prefix.length; i++) out.push(col.prefix[i]);
-        const piece: Bytes = [];
-        const pieceMarks: number[] = [];
+        piece.length = 0;
+        pieceMarks.length = 0;
         let left = col.room;
         while (col.next < col.tokens.length) {
           const token = col.tokens[col.next];
@@ -360,7 +389,7 @@ export class EscPosBuilder<M extends Modality = 'class'> {
           if (token) this._put(piece, pieceMarks, token);
         }
         if (col.right) for (let i = 0; i < left; i++) out.push(SPACE);
-        for (const at of pieceMarks) marks.push(out.length + at);
+        for (let i = 0; i < pieceMarks.length; i++) marks.push(out.length + pieceMarks[i]);
         for (let i = 0; i < piece.length; i++) out.push(piece[i]);
         if (!col.right) for (let i = 0; i < left; i++) out.push(SPACE);
         if (col.postfix) for (let i = 0; i < col.postfix.length; i++) out.push(col.postfix[i]);
@@ -371,6 +400,21 @@ export class EscPosBuilder<M extends Modality = 'class'> {
   }
 }
 
+type ColumnLayout = {
+  room: number;
+  right: boolean;
+  prefix: readonly number[] | null;
+  postfix: readonly number[] | null;
+  tokens: string[];
+  next: number;
+};
+
+/** A column's own width: fixed, or its percentage of the line; null shares what the others leave. */
+function fixedWidth(column: Column, lineWidth: number): number | null {
+  if (column.width && column.width > 0) return Math.trunc(column.width);
+  return column.percentage ? Math.trunc((lineWidth / 100) * column.percentage) : null;
+}
+
 const BREAK = '\n';
 
 function wordLength(text: string, from: number): number {
@@ -378,23 +422,18 @@ function wordLength(text: string, from: number): number {
   return (end < 0 ? text.length : end) - from;
 }
 
-/**
- * Words and the single spaces between them, with a BREAK between the lines of a text of several lines;
- * a word wider than the column is cut into pieces of its width.
- */
-function tokenize(lines: readonly string[], width: number): string[] {
-  const tokens: string[] = [];
-  for (let l = 0; l < lines.length; l++) {
-    if (l > 0) tokens.push(BREAK);
-    const words = lines[l].split(' ');
-    for (let w = 0; w < words.length; w++) {
-      if (w > 0) tokens.push(' ');
-      const word = words[w];
-      if (word.length <= width) tokens.push(word);
-      else for (let i = 0; i < word.length; i += width) tokens.push(word.slice(i, i + width));
-    }
+/** Words and the single spaces between them; a word wider than the column is cut into pieces of its width. */
+function tokenizeInto(tokens: string[], text: string, width: number): void {
+  let from = 0;
+  for (;;) {
+    const end = text.indexOf(' ', from);
+    const word = end < 0 ? text.slice(from) : text.slice(from, end);
+    if (word.length <= width) tokens.push(word);
+    else for (let i = 0; i < word.length; i += width) tokens.push(word.slice(i, i + width));
+    if (end < 0) return;
+    tokens.push(' ');
+    from = end + 1;
   }
-  return tokens;
 }
 
 export const Utils = {

@@ -165,8 +165,12 @@ function bareLetter(ch: string, has: (ch: string) => boolean): string | undefine
   return bare;
 }
 
-/** A page's characters, for folding: the 256 characters of the page as the encoder reads its bytes. */
-export type PageChars = { has(ch: string): boolean };
+/** A page's characters, for folding. */
+export type PageChars = {
+  has(ch: string): boolean;
+  /** 1 for each UTF-16 unit the page prints as itself, with nothing to fold. */
+  readonly plain: Uint8Array;
+};
 
 const pageSets = new Map<string, PageChars>();
 
@@ -176,17 +180,17 @@ export function pageCharsOf(chars: string): PageChars {
   if (!known) {
     // the control range is never text
     const set = new Set(Array.from(chars).filter((_, byte) => byte >= 0x20 && byte !== 0x7f));
-    known = { has: (ch) => set.has(ch) };
+    const plain = new Uint8Array(65536);
+    for (const ch of set) if (ALWAYS[ch] === undefined) plain[ch.charCodeAt(0)] = 1;
+    known = { has: (ch) => set.has(ch), plain };
     pageSets.set(chars, known);
   }
   return known;
 }
 
 function needsFolding(text: string, page: PageChars): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (!page.has(ch) || ALWAYS[ch] !== undefined) return true;
-  }
+  const plain = page.plain;
+  for (let i = 0; i < text.length; i++) if (plain[text.charCodeAt(i)] === 0) return true;
   return false;
 }
 
