@@ -101,5 +101,14 @@ describe(`tickets in Russian and on 58 mm paper (${RUN_SIZE.name})`, () => {
     expect(text.some((l) => /^ИТОГО:\s+32\.60$/.test(l))).toBe(true);
     // the kitchen printer took nothing more
     expect(app.service.tickets.filter((t) => t.printer === 'kitchen')).toHaveLength(1);
+
+    // the preview draws each ticket on its printer's paper: the recap's is the narrower strip
+    await press(page(), id('detail.preview.comanda'));
+    const wide = await id('detail.preview.paper').boundingBox();
+    await press(page(), id('detail.preview.recap'));
+    await reach(page(), id('detail.preview.line.0'));
+    const narrow = await id('detail.preview.paper').boundingBox();
+    expect(Math.round((narrow!.width / wide!.width) * 52)).toBe(36);
+    await shot('preview-recap-58mm');
   });
 });
