@@ -374,8 +374,14 @@ describe('virtual printer', () => {
       answersStatus: true,
       dropAfterBytes: null,
     });
-    sim.service.printerLinkUp = true;
-    sim.service.printerLostBytes = 0;
+    for (const p of ['kitchen', 'counter'] as const) {
+      sim.service.setPrinter(
+        { on: true, paper: 'ok', coverOpen: false, answersStatus: true, dropAfterBytes: null },
+        p,
+      );
+      sim.service.printers[p].linkUp = true;
+      sim.service.printers[p].lostBytes = 0;
+    }
     sim.service.tickets.length = 0;
   });
 
@@ -401,7 +407,7 @@ describe('virtual printer', () => {
     sim.service.tickets.length = 0;
     expect((await write([0x1b, 0x40, 0x41, 0x0a])).status).toBe(200);
     expect(sim.service.tickets).toHaveLength(0);
-    expect(sim.service.printerLostBytes).toBe(4);
+    expect(sim.service.printers.kitchen.lostBytes).toBe(4);
   });
 
   it('is unreachable while off, and connects again once on', async () => {
@@ -425,17 +431,33 @@ describe('virtual printer', () => {
     expect((await write([0x46])).status).toBe(200);
   });
 
-  it.each([[{ paper: 'wet' }], [{ on: 'yes' }], [{ dropAfterBytes: -1 }], [{}]])(
-    'refuses a printer change %j',
-    async (change) => {
-      const res = await fetch(`${sim.url}/__sim/printer`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(change),
-      });
-      expect(res.status).toBe(400);
-    },
-  );
+  it('keeps each virtual printer in its own condition', async () => {
+    await setPrinter({ printer: 'counter', on: false });
+    expect((await write([0x10, 0x04, 1])).data.answer).toEqual([0x12]);
+    const counter = await fetch(`${sim.url}/__printer/write?printer=VIRTUAL-PRINTER-02`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: Buffer.from([0x10, 0x04, 1]),
+    });
+    expect(counter.status).toBe(410);
+    const view = await (await fetch(`${sim.url}/__sim/printer?printer=counter`)).json();
+    expect(view.data).toMatchObject({ printer: 'counter', on: false, printers: { kitchen: { on: true } } });
+  });
+
+  it.each([
+    [{ paper: 'wet' }],
+    [{ on: 'yes' }],
+    [{ dropAfterBytes: -1 }],
+    [{ printer: 'bar', on: true }],
+    [{}],
+  ])('refuses a printer change %j', async (change) => {
+    const res = await fetch(`${sim.url}/__sim/printer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+    expect(res.status).toBe(400);
+  });
 });
 
 describe('control API', () => {

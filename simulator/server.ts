@@ -231,26 +231,27 @@ async function handlePrinterWrite(
   }
   if (!bytes.length) return sendJson(res, 400, envelope(false, {}, ['Nothing to print']));
   // Off, out of range or dropped: the central hears that the link is gone.
-  if (!svc.printer.on || !svc.printerLinkUp)
+  const state = svc.printers[printer];
+  if (!state.condition.on || !state.linkUp)
     return sendJson(res, 410, envelope(false, {}, ['Printer not connected']));
   const asked = statusRequestOf(bytes);
   if (asked !== null) {
-    const answer = statusAnswer(svc.printer, asked);
+    const answer = statusAnswer(state.condition, asked);
     return sendJson(res, 200, envelope(true, { answer: answer === null ? [] : [answer] }));
   }
   if (svc.printerFails) return sendJson(res, 503, envelope(false, {}, ['Printer offline']));
-  const drop = svc.printer.dropAfterBytes;
+  const drop = state.condition.dropAfterBytes;
   if (drop !== null && bytes.length > drop) {
-    if (drop > 0 && prints(svc.printer)) svc.print(bytes.slice(0, drop), printer);
-    svc.setPrinter({ dropAfterBytes: null });
-    svc.printerLinkUp = false;
+    if (drop > 0 && prints(state.condition)) svc.print(bytes.slice(0, drop), printer);
+    svc.setPrinter({ dropAfterBytes: null }, printer);
+    state.linkUp = false;
     return sendJson(res, 410, envelope(false, {}, ['Printer not connected']));
   }
-  if (drop !== null) svc.setPrinter({ dropAfterBytes: drop - bytes.length });
+  if (drop !== null) svc.setPrinter({ dropAfterBytes: drop - bytes.length }, printer);
   // With no paper or the cover open the bytes are taken and answered, and nothing comes out: the app must
   // ask the printer's status to know.
-  if (!prints(svc.printer)) {
-    svc.printerLostBytes += bytes.length;
+  if (!prints(state.condition)) {
+    state.lostBytes += bytes.length;
     if (fault?.drop) return;
     return faults.after(fault, res, () => sendJson(res, 200, envelope(true, { id: null, length: 0 })));
   }
@@ -359,7 +360,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (p === '/__printer/connect') {
       req.resume();
       if (req.method !== 'POST') return sendJson(res, 405, envelope(false, {}, ['Use POST']));
-      return service.connectPrinter()
+      return service.connectPrinter(virtualPrinterOf(url))
         ? sendJson(res, 200, envelope(true, { mtu: 512 }))
         : sendJson(res, 503, envelope(false, {}, ['Printer off or out of range']));
     }

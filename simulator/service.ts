@@ -47,6 +47,9 @@ const TICKET_PAUSE_MS = 3000;
 
 /** The two virtual printers: the kitchen's and the counter's. */
 export type VirtualPrinter = 'kitchen' | 'counter';
+
+export type PrinterState = { condition: PrinterCondition; linkUp: boolean; lostBytes: number };
+const freshPrinter = (): PrinterState => ({ condition: { ...READY }, linkUp: true, lostBytes: 0 });
 export const VIRTUAL_PRINTERS: readonly VirtualPrinter[] = ['kitchen', 'counter'];
 /** Characters a line of each paper: 80 mm and 58 mm. */
 export type PaperColumns = 48 | 32;
@@ -101,12 +104,15 @@ export class Service {
   readonly tickets: Ticket[] = [];
   /** Writes to the virtual printer fail while this is set (to try the app's failure path). */
   printerFails = false;
-  /** The virtual printer's condition: on, paper, cover, whether it answers status, a link drop to come. */
-  printer: PrinterCondition = { ...READY };
-  /** Whether the app's link to the virtual printer is up: until it drops or the printer goes off. */
-  printerLinkUp = true;
-  /** Ticket bytes taken while the printer could not print them (paper end, cover open). */
-  printerLostBytes = 0;
+  /**
+   * Each virtual printer's condition (on, paper, cover, whether it answers status, a link drop to come),
+   * whether the app's link to it is up (until it drops or the printer goes off), and the ticket bytes it
+   * took while it could not print them.
+   */
+  readonly printers: Record<VirtualPrinter, PrinterState> = {
+    kitchen: freshPrinter(),
+    counter: freshPrinter(),
+  };
   /** Login keys and when each was last used (real time: moving the service's clock keeps them). */
   private readonly sessions = new Map<string, number>();
   private seq = { call: 0, ticket: 0 };
@@ -148,22 +154,22 @@ export class Service {
     this.paper.kitchen = 48;
     this.paper.counter = 48;
     this.printerFails = false;
-    this.printer = { ...READY };
-    this.printerLinkUp = true;
-    this.printerLostBytes = 0;
+    for (const p of VIRTUAL_PRINTERS) this.printers[p] = freshPrinter();
   }
 
-  /** The app connects to the virtual printer: only while it is on. */
-  connectPrinter(): boolean {
-    this.printerLinkUp = this.printer.on;
-    return this.printerLinkUp;
+  /** The app connects to a virtual printer: only while it is on. */
+  connectPrinter(printer: VirtualPrinter = 'kitchen'): boolean {
+    const state = this.printers[printer];
+    state.linkUp = state.condition.on;
+    return state.linkUp;
   }
 
-  /** Changes the printer's condition; switching it off drops the link. */
-  setPrinter(change: Partial<PrinterCondition>): PrinterCondition {
-    this.printer = { ...this.printer, ...change };
-    if (!this.printer.on) this.printerLinkUp = false;
-    return this.printer;
+  /** Changes a printer's condition; switching it off drops the link. */
+  setPrinter(change: Partial<PrinterCondition>, printer: VirtualPrinter = 'kitchen'): PrinterCondition {
+    const state = this.printers[printer];
+    state.condition = { ...state.condition, ...change };
+    if (!state.condition.on) state.linkUp = false;
+    return state.condition;
   }
 
   now(): Date {

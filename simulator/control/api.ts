@@ -11,7 +11,7 @@ import { ticketText } from '../printer/escpos';
 import { checkCondition, type PrinterCondition } from '../printer/virtual';
 import { PUSH_KINDS, type PushKind } from '../push';
 import { SCENARIOS } from '../scenarios';
-import { maskSecrets, type Service, type Ticket } from '../service';
+import { maskSecrets, type Service, type Ticket, type VirtualPrinter } from '../service';
 import { passwordHint } from '../settings';
 import { ScenarioError } from '../state';
 import { CHATABLE_TYPES, type ChatableType } from '../types';
@@ -48,14 +48,26 @@ function instant(v: unknown): Date | null {
   return d;
 }
 
-function printerView(svc: Service, condition: PrinterCondition) {
+// The named printer's state at the top, both printers' beside it.
+function printerView(svc: Service, printer: VirtualPrinter) {
+  const one = (p: VirtualPrinter) => ({
+    ...svc.printers[p].condition,
+    connected: svc.printers[p].linkUp,
+    lostBytes: svc.printers[p].lostBytes,
+  });
   return {
     fail: svc.printerFails,
-    ...condition,
+    printer,
+    ...one(printer),
     columns: { ...svc.paper },
-    connected: svc.printerLinkUp,
-    lostBytes: svc.printerLostBytes,
+    printers: { kitchen: one('kitchen'), counter: one('counter') },
   };
+}
+
+function printerNamed(value: unknown): VirtualPrinter {
+  if (value === undefined || value === 'kitchen') return 'kitchen';
+  if (value === 'counter') return 'counter';
+  return bad('printer must be "kitchen" or "counter"');
 }
 
 export function ticketView(t: Ticket, withBytes = false, columns = 48) {
@@ -246,7 +258,8 @@ const ROUTES: Route[] = [
     method: 'POST',
     path: /^\/printer$/,
     run: (svc, body) => {
-      const { fail, ...rest } = body;
+      const { fail, printer: named, ...rest } = body;
+      const printer = printerNamed(named);
       if (fail !== undefined && typeof fail !== 'boolean') bad('fail must be true or false');
       let change: Partial<PrinterCondition> = {};
       try {
@@ -257,10 +270,15 @@ const ROUTES: Route[] = [
       if (fail === undefined && Object.keys(change).length === 0)
         bad('Send fail, on, paper, coverOpen, answersStatus or dropAfterBytes');
       if (typeof fail === 'boolean') svc.printerFails = fail;
-      return printerView(svc, svc.setPrinter(change));
+      svc.setPrinter(change, printer);
+      return printerView(svc, printer);
     },
   },
-  { method: 'GET', path: /^\/printer$/, run: (svc) => printerView(svc, svc.printer) },
+  {
+    method: 'GET',
+    path: /^\/printer$/,
+    run: (svc, _b, _m, url) => printerView(svc, printerNamed(url.searchParams.get('printer') ?? undefined)),
+  },
   {
     // the paper in a virtual printer: 48 characters a line (80 mm) or 32 (58 mm)
     method: 'POST',
@@ -271,7 +289,7 @@ const ROUTES: Route[] = [
       if (b.printer !== 'kitchen' && b.printer !== 'counter') bad('printer must be "kitchen" or "counter"');
       if (b.columns !== 48 && b.columns !== 32) bad('columns must be 48 (80 mm) or 32 (58 mm)');
       svc.setPaper(printer, b.columns === 32 ? 32 : 48);
-      return printerView(svc, svc.printer);
+      return printerView(svc, printer);
     },
   },
 ];

@@ -77,7 +77,10 @@ export const CONTROL_PAGE = `<!doctype html>
     <div><label><input type="checkbox" id="printer-fail"> Virtual printer refuses writes</label></div>
   </section>
   <section>
-    <h2>Virtual printer</h2>
+    <h2>Virtual printers</h2>
+    <div><label>Printer <select id="printer-which">
+      <option value="kitchen">the kitchen's</option><option value="counter">the counter's</option>
+    </select></label></div>
     <div><label><input type="checkbox" id="printer-on" checked> Switched on</label>
       <label><input type="checkbox" id="printer-cover"> Cover open</label>
       <label><input type="checkbox" id="printer-answers" checked> Answers status requests</label></div>
@@ -215,9 +218,14 @@ function showPrinter(d) {
     (d.connected ? 'Connected' : 'Not connected') +
     (d.dropAfterBytes === null ? '' : ', drops after ' + d.dropAfterBytes + ' bytes') +
     (d.lostBytes ? ', ' + d.lostBytes + ' bytes taken and not printed' : '');
-  return 'Printer: ' + (d.on ? 'on' : 'off') + ', paper ' + d.paper + (d.coverOpen ? ', cover open' : '');
+  return 'Printer (' + d.printer + '): ' + (d.on ? 'on' : 'off') + ', paper ' + d.paper + (d.coverOpen ? ', cover open' : '');
 }
-const setPrinter = (change) => act(() => api('POST', '/printer', change), showPrinter);
+const whichPrinter = () => $('printer-which').value;
+const setPrinter = (change) =>
+  act(() => api('POST', '/printer', { printer: whichPrinter(), ...change }), showPrinter);
+$('printer-which').addEventListener('change', () =>
+  api('GET', '/printer?printer=' + whichPrinter()).then(showPrinter, () => {}),
+);
 $('printer-on').addEventListener('change', (e) => setPrinter({ on: e.target.checked }));
 $('printer-cover').addEventListener('change', (e) => setPrinter({ coverOpen: e.target.checked }));
 $('printer-answers').addEventListener('change', (e) => setPrinter({ answersStatus: e.target.checked }));
