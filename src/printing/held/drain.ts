@@ -1,5 +1,6 @@
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { PrinterRole } from '../../core/store/printerWatch';
+import { printerName } from '../../core/store/printers';
 import type { RootState } from '../../core/store/types';
 import { fillText } from '../../localization/fill';
 import type { Translator } from '../../localization';
@@ -32,7 +33,9 @@ export function printHeld(ticket: HeldTicket, store: StoreLike): Promise<void> {
     if (!id) throw [NO_PRINTER];
     const target = await connectFor(link, id, store);
     const now = store.getState();
-    await sendTicket(link, target, codePageOf(now, ticket.role), now.localization.translator, ticket);
+    await sendTicket(link, target, codePageOf(now, ticket.role), now.localization.translator, ticket, {
+      printer: printerName(now, ticket.role, id),
+    });
   });
 }
 
