@@ -135,7 +135,12 @@ describe('held tickets', () => {
     expect(bleControls.tickets).toHaveLength(1);
     expect(heldQueue.list()).toEqual([]);
     // the log names the printer the held ticket came out on
-    expect(printLog.entries(7).filter((e) => e.ok).map((e) => e.printer)).toEqual(['Kitchen']);
+    expect(
+      printLog
+        .entries(7)
+        .filter((e) => e.ok)
+        .map((e) => e.printer),
+    ).toEqual(['Kitchen']);
     await tick(3 * POLL_MS);
     expect(bleControls.tickets).toHaveLength(1);
   });
