@@ -70,6 +70,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // the text tables are data, one line a text: their length is the number of texts
+    files: ['src/localization/{it,en,ru}.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [noSystemAlert], patterns: [devOnly] }] },
   },

@@ -261,7 +261,7 @@ describe(`staying in touch with the service (${RUN_SIZE.name})`, () => {
     app.sim.faults.set('/admin/get-order', { status: 502 });
     await press(page, id(page, 'orders.row.1002'));
     await id(page, 'load-retry').waitFor();
-    expect(await text(page, 'load-failure')).toContain('Connection error');
+    expect(await text(page, 'load-failure')).toContain('Errore di connessione');
     await page.screenshot({ path: `${SHOTS}/load-retry-${RUN_SIZE.name}.png` });
 
     app.sim.faults.clear('/admin/get-order');

@@ -73,8 +73,8 @@ describe('time-slot block editor', () => {
   it('shows the day and its slots per service type, with the blocked ones ticked', () => {
     open();
     expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('05/05/2031');
-    expect(screen.getByText('TAKEAWAY')).toBeTruthy();
-    expect(screen.getByText('DELIVERY')).toBeTruthy();
+    expect(screen.getByText('RITIRO')).toBeTruthy();
+    expect(screen.getByText('CONSEGNA')).toBeTruthy();
     expect(screen.getByText('DELIVERY IN LOCO')).toBeTruthy();
     expect(screen.getByText('19:30 - 20:00')).toBeTruthy();
     expect(screen.getByText('18:15 - 18:30')).toBeTruthy();

@@ -9,7 +9,7 @@ import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigat
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
 import { dialogs } from '../platform/dialog';
-import { asErrorList } from '../lib/failure';
+import { asErrorList, failureLine } from '../lib/failure';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
@@ -59,8 +59,8 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
 
   const headings = useMemo<Record<SlotListName, string>>(
     () => ({
-      slots_takeaway: 'TAKEAWAY',
-      slots_delivery: 'DELIVERY',
+      slots_takeaway: t.takeaway.toUpperCase(),
+      slots_delivery: t.delivery.toUpperCase(),
       slots_mangia_ristorante: t.mangia_ristorante.toUpperCase(),
       slots_dil: t.dil.toUpperCase(),
     }),
@@ -85,7 +85,8 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
         navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
       } else {
         // staff left the editor meanwhile: the failure is shown over whatever screen is open
-        dialogs.alert(t.slots_save_failed, `${showDay(day)}\n${asErrorList(reason).join('\n')}`);
+        const lines = asErrorList(reason).map((line) => failureLine(t, line));
+        dialogs.alert(t.slots_save_failed, [showDay(day), ...lines].join('\n'));
       }
       return;
     }

@@ -132,7 +132,9 @@ describe('time-slot blocks list', () => {
         expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
       );
       expect(screen.getByTestId('load-retry', hidden)).toBeTruthy();
-      expect(screen.getAllByText(errors[0], hidden).length).toBeGreaterThan(0);
+      // the client's own connection error reads in the staff's language
+      const shown = errors[0] === 'Connection error' ? 'Errore di connessione' : errors[0];
+      expect(screen.getAllByText(shown, hidden).length).toBeGreaterThan(0);
     },
   );
 

@@ -1,5 +1,12 @@
-/** What a call that got no usable answer shows. */
+import type { Translator } from '../localization';
+
+/** What a call that got no usable answer reports; recognised by this constant, shown translated. */
 export const CONNECTION_ERROR = 'Connection error';
+
+/** A failure's line as staff read it: the client's own connection error in their language. */
+export function failureLine(t: Pick<Translator, 'connection_error'>, text: string): string {
+  return text === CONNECTION_ERROR ? t.connection_error : text;
+}
 
 // Only texts and plain numbers are worth showing: anything else would reach the screen as
 // "null" or "[object Object]".

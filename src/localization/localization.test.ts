@@ -21,19 +21,36 @@ const departureTexts = {
   notification_ir_info_2: 'Ricordati che per vedere le fasce orarie, devi associare gli ordini ad un racer.',
 };
 
-// Besides the departure texts, the Russian table borrows these from the Italian or English one.
-const russianOnlyBorrowed: Record<string, string> = {
-  no_racer: 'Nessun fattorino',
-  no: 'No',
-  permissions_button_positive: 'Ok',
-  yes: 'Yes',
-  minimum_price: 'Minimum price',
-  fixed_price: 'Fixed price',
-  customer_details: 'Customer details',
-  already_paid: 'Already paid',
-  email_lower: 'E-mail',
-};
-const russianBorrowed: Record<string, string> = { ...departureTexts, ...russianOnlyBorrowed };
+// Words that read the same in Italian and English, and the Latin words a Russian text may hold.
+const SAME_IN_ITALIAN_AND_ENGLISH = new Set([
+  'STATUS',
+  'EMAIL',
+  'HOME',
+  'LOGOUT',
+  '{minutes} min',
+  'ACCOUNT',
+  'PASSWORD',
+  'CHAT',
+  'Ok',
+  'Tel',
+  'Standard ESC/POS',
+  'No',
+]);
+const LATIN_IN_RUSSIAN = new Set([
+  'push',
+  'Push',
+  'VOLTERO',
+  'QR',
+  'Ok',
+  'E',
+  'mail',
+  'ESC',
+  'POS',
+  'Bluetooth',
+  'PDF',
+  'ATTESA',
+]);
+const russianBorrowed: Record<string, string> = { permissions_button_positive: 'Ok', email_lower: 'E-mail' };
 
 function table(lang: LanguageCode): Record<string, unknown> {
   return translations[lang] as unknown as Record<string, unknown>;
@@ -80,14 +97,29 @@ describe('translation tables', () => {
     ]);
   });
 
-  it.each(
-    languages.flatMap((lang) => Object.entries(departureTexts).map(([key, text]) => [lang, key, text])),
-  )('%s %s is the Italian sentence', (lang, key, text) => {
-    expect(table(lang as LanguageCode)[key]).toBe(text);
+  it.each(Object.entries(departureTexts))('Italian %s reads the departure text', (key, text) => {
+    expect(table('it')[key]).toBe(text);
   });
 
-  it.each(Object.entries(russianOnlyBorrowed))('Russian %s is borrowed: %s', (key, text) => {
-    expect(table('ru')[key]).toBe(text);
+  it('no text is left in another language: Italian and English differ but for the words listed', () => {
+    const same = textKeys.filter(
+      (k) =>
+        translations.it[k] === translations.en[k] && !SAME_IN_ITALIAN_AND_ENGLISH.has(translations.it[k]),
+    );
+    expect(same).toEqual([]);
+  });
+
+  it('no text is left in another language: Russian holds only the Latin words listed', () => {
+    const foreign = textKeys.flatMap((k) =>
+      (translations.ru[k].replace(/\{[a-z_]+\}/g, '').match(/[A-Za-z]{2,}/g) ?? [])
+        .filter((word) => !LATIN_IN_RUSSIAN.has(word))
+        .map((word) => `${k}: ${word}`),
+    );
+    expect(foreign).toEqual([]);
+  });
+
+  it.each(['it', 'en'] as const)('no %s text holds Cyrillic letters', (lang) => {
+    expect(textKeys.filter((k) => /[А-Яа-яЁё]/.test(translations[lang][k]))).toEqual([]);
   });
 
   it('every other Russian text is written in Russian', () => {
@@ -106,14 +138,15 @@ describe('translation tables', () => {
   });
 
   it.each([
-    ['it', 'detail_reservation', 'DETTAGLIO ORDINE'],
+    ['it', 'detail_reservation', 'DETTAGLIO PRENOTAZIONE'],
     ['en', 'detail_reservation', 'BOOKING DETAIL'],
     ['it', 'delivery', 'consegna'],
     ['en', 'delivery', 'delivery'],
     ['en', 'cancel_order', 'CANCEL ORDER'],
     ['en', 'cancel', 'CANCEL'],
     ['it', 'order_number', 'Ordine n°:'],
-    ['it', 'order', 'Order'],
+    ['it', 'order', 'Ordine'],
+    ['ru', 'connection_error', 'Ошибка соединения'],
     ['en', 'denied_f', 'REJECTED'],
     ['it', 'yes', 'Sì'],
     ['it', 'error', 'Errore'],

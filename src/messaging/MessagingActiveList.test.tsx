@@ -81,7 +81,7 @@ describe('conversations list', () => {
       makeOrder({ id: 1005, tipo_ordine: 'DIL', ordine_punto_di_servizio_traduzione_ll: null, chat: unread }),
     ]);
     const row = within(screen.getByTestId('messaging.row.ORDINE_1002'));
-    expect(row.getByText('Ordine n°: 1002 - Status: Visto')).toBeTruthy();
+    expect(row.getByText('Ordine n°: 1002 - Stato: Visto')).toBeTruthy();
     expect(flat('messaging.row.ORDINE_1002.status').color).toBe('#ffb20c');
     expect(row.getByText('CONSEGNA')).toBeTruthy();
     expect(row.getByText('LUNEDÌ 01 - 20:00/20:30')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('conversations list', () => {
       ],
     );
     const row = within(screen.getByTestId('messaging.row.PRENOTAZIONE_503'));
-    expect(row.getByText('Prenotazione n°: 503 - Status: Confermato')).toBeTruthy();
+    expect(row.getByText('Prenotazione n°: 503 - Stato: Confermato')).toBeTruthy();
     expect(flat('messaging.row.PRENOTAZIONE_503.status').color).toBe('#55cc5d');
     expect(row.getByText('1 Persone - 05 maggio 2031 alle 20:30')).toBeTruthy();
     // paid, ahead, with unread messages: filled teal

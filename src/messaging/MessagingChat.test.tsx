@@ -152,7 +152,7 @@ describe('opening a chat', () => {
     });
     // the error modal lies over it
     expect(await screen.findByTestId('load-retry', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Connection error', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Errore di connessione', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a failed mark shows the service’s messages and leaves the counter', async () => {

@@ -127,7 +127,7 @@ describe('order row texts', () => {
   });
 
   it('titles', () => {
-    expect(orderTitle(it_, makeOrder({ id: 42 }))).toBe('Ordine n°: 42 - Status: ');
+    expect(orderTitle(it_, makeOrder({ id: 42 }))).toBe('Ordine n°: 42 - Stato: ');
     expect(reservationTitle(en, makeReservation({ id: 7 }))).toBe('Booking n°: 7 - Status: ');
   });
 });

@@ -94,11 +94,11 @@ function locale(language: string): string {
 }
 
 export function orderTitle(t: Translator, order: Order): string {
-  return t.order_number + ' ' + wireText(order.id) + ' - Status: ';
+  return t.order_number + ' ' + wireText(order.id) + ' - ' + t.status_label + ': ';
 }
 
 export function reservationTitle(t: Translator, reservation: Reservation): string {
-  return t.reservation + ': ' + wireText(reservation.id) + ' - Status: ';
+  return t.reservation + ': ' + wireText(reservation.id) + ' - ' + t.status_label + ': ';
 }
 
 /** "MONDAY 05 - 20:00", plus "/20:30" (the end of the window) for deliveries. */

@@ -52,3 +52,32 @@ describe('a ticket missing a record it needs', () => {
     }
   });
 });
+
+describe('the lines under a print failure', () => {
+  it.each([
+    [
+      'it',
+      ['Connessione alla stampante non riuscita', 'Printer answered 503'],
+      ['La stampante ha risposto con il codice 503'],
+    ],
+    [
+      'en',
+      ['Connessione alla stampante non riuscita', 'Device is not connected'],
+      ['The device is not connected'],
+    ],
+    ['ru', ['Connessione alla stampante non riuscita', 'Connection error'], ['Ошибка соединения']],
+    [
+      'ru',
+      ['Connessione alla stampante non riuscita', 'Printer answered 503'],
+      ['Принтер ответил кодом 503'],
+    ],
+  ] as const)('read in %s: %j', (lang, failure, tail) => {
+    const lines = failureMessages([...failure], translations[lang]);
+    expect(lines[0]).toBe(translations[lang].print_error_connect);
+    expect(lines.slice(1)).toEqual(tail);
+  });
+
+  it('keeps a line it has no words for as it came', () => {
+    expect(failureMessages(['GATT 133'], translations.en)).toEqual(['GATT 133']);
+  });
+});

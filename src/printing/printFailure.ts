@@ -1,3 +1,4 @@
+import { failureLine } from '../lib/failure';
 import type { TextKey, Translator } from '../localization';
 
 // The link's failures are lists of texts: fixed Italian texts that name the reason, each followed, where
@@ -64,6 +65,14 @@ const REASONS: Readonly<Record<string, TextKey>> = {
   [COVER_OPEN]: 'print_error_cover_open',
 };
 
+// The central's own errors (the browser's virtual printer and the Bluetooth library) that the staff may read.
+const CENTRAL: Readonly<Record<string, TextKey>> = {
+  'Device is not connected': 'ble_not_connected',
+  'Device not found': 'ble_not_found',
+  'Characteristic not found': 'ble_no_characteristic',
+  'Read not supported': 'ble_read_unsupported',
+};
+
 /** The texts of a failure in the staff's language; a failure that is not a list of texts reads as unknown. */
 export function failureMessages(failure: unknown, t: Translator): string[] {
   const texts = Array.isArray(failure)
@@ -74,6 +83,11 @@ export function failureMessages(failure: unknown, t: Translator): string[] {
   if (texts.length === 0) return [t.print_error_unknown];
   return texts.map((text) => {
     const key = Object.prototype.hasOwnProperty.call(REASONS, text) ? REASONS[text] : undefined;
-    return key ? t[key] : text;
+    if (key) return t[key];
+    // what the central says, where its words are known
+    const status = /^Printer answered (\d{3})$/.exec(text);
+    if (status) return t.ble_printer_status.replace('{status}', status[1]);
+    const central = Object.prototype.hasOwnProperty.call(CENTRAL, text) ? CENTRAL[text] : undefined;
+    return central ? t[central] : failureLine(t, text);
   });
 }

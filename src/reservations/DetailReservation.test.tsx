@@ -224,7 +224,7 @@ describe('what the detail shows', () => {
     open({ id: 512, status: 'ATTESA', f_visto: 1, n_persone: 2 }, { language: 'en' });
     await shown();
     expect(screen.getByTestId('header.title')).toHaveTextContent('BOOKING DETAIL');
-    expect(text('reservationDetail.when')).toHaveTextContent('Tuesday 05 March 2030 ore 20:30');
+    expect(text('reservationDetail.when')).toHaveTextContent('Tuesday 05 March 2030 at 20:30');
     expect(text('reservationDetail.people')).toHaveTextContent('N° people: 2');
     expect(text('reservationDetail.reject')).toHaveTextContent('REJECT');
     expect(text('reservationDetail.confirm')).toHaveTextContent('CONFIRM');

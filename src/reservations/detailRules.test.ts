@@ -31,16 +31,20 @@ describe('the detail texts', () => {
 
   it.each([
     ['it', 'martedì 05 marzo 2024 ore 20:30'],
-    ['en', 'Tuesday 05 March 2024 ore 20:30'],
-    ['ru', /^вторник 05 марта 2024 ore 20:30$/],
+    ['en', 'Tuesday 05 March 2024 at 20:30'],
+    ['ru', /^вторник 05 марта 2024 в 20:30$/],
   ])('the booking time in %s', (language, text) => {
-    const shown = bookingWhenText({ data_ora_prenotazione: '2024-03-05 20:30:00' }, language);
+    const shown = bookingWhenText(
+      { data_ora_prenotazione: '2024-03-05 20:30:00' },
+      language,
+      translations[language as 'it'],
+    );
     if (typeof text === 'string') expect(shown).toBe(text);
     else expect(shown).toMatch(text);
   });
 
   it('an unreadable booking time shows nothing rather than "Invalid Date"', () => {
-    expect(bookingWhenText({ data_ora_prenotazione: 'domani' }, 'it')).toBe('');
+    expect(bookingWhenText({ data_ora_prenotazione: 'domani' }, 'it', translations.it)).toBe('');
   });
 
   it.each([

@@ -19,12 +19,16 @@ export function headingText(t: Translator, r: Pick<Reservation, 'id'>): string {
   return t.reservation + ' ' + wireText(r.id);
 }
 
-/** "sabato 05 marzo 2024 ore 20:30", names in the interface language; " ore " in every language. */
-export function bookingWhenText(r: Pick<Reservation, 'data_ora_prenotazione'>, language: string): string {
+/** "sabato 05 marzo 2024 ore 20:30": names and the word before the time in the interface language. */
+export function bookingWhenText(
+  r: Pick<Reservation, 'data_ora_prenotazione'>,
+  language: string,
+  t: Pick<Translator, 'date_time_at'>,
+): string {
   const when = parseDateTime(r.data_ora_prenotazione);
   if (!when) return '';
   const locale = language === 'it' || language === 'ru' ? language : 'en';
-  return when.locale(locale).format('dddd DD MMMM YYYY') + ' ore ' + when.format('HH:mm');
+  return when.locale(locale).format('dddd DD MMMM YYYY') + ' ' + t.date_time_at + ' ' + when.format('HH:mm');
 }
 
 /** "N° persone: 4" */

@@ -35,6 +35,22 @@ describe('ErrorsModal', () => {
     expect(errors.map((_e, i) => screen.getByTestId(`errors.list.${i}`).props.children)).toEqual(errors);
   });
 
+  it.each([
+    ['it', 'Errore di connessione'],
+    ['en', 'Connection error'],
+    ['ru', 'Ошибка соединения'],
+  ])("shows the client's own connection error in the staff's language (%s)", async (lang, shown) => {
+    const store = makeTestStore();
+    store.dispatch(setLocalization(lang));
+    renderScreen(ErrorsModal, {
+      routeName: 'ErrorsModal',
+      params: { title: 'ATTENZIONE', errors: ['Connection error', 'Ordine bloccato'] },
+      store,
+    });
+    expect((await screen.findByTestId('errors.list.0')).props.children).toBe(shown);
+    expect(screen.getByTestId('errors.list.1').props.children).toBe('Ordine bloccato');
+  });
+
   it('the cross goes back to the screen underneath', async () => {
     renderScreen(opener({ title: 'LOGIN', errors: ['Connection error'] }), {
       routeName: 'Opener',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../core/navigation/routes';
 import { useSizes, useTranslator } from '../core/store/hooks';
+import { failureLine } from '../lib/failure';
 import { Touchable } from '../ui/Touchable';
 import { Icon } from '../ui/Icon';
 
@@ -21,7 +22,7 @@ export default function ErrorsModal({ navigation, route }: RootScreenProps<'Erro
   const [width] = useState(() => Dimensions.get('window').width);
   const params = route.params ?? {};
   const title = typeof params.title === 'string' ? params.title : t.error;
-  const lines = errorLines(params.errors);
+  const lines = errorLines(params.errors).map((line) => failureLine(t, line));
   const boxWidth = width * 0.84;
 
   return (

@@ -54,7 +54,7 @@ describe('Settings', () => {
     expect(screen.getByTestId('header.title')).toHaveTextContent('IMPOSTAZIONI');
     expect(selected('settings.language.it')).toBe(true);
     expect(selected('settings.language.en')).toBe(false);
-    expect(screen.getByText('PУССКИЙ')).toBeOnTheScreen();
+    expect(screen.getByText('РУССКИЙ')).toBeOnTheScreen();
     expect(selected('settings.print.bluetooth')).toBe(true);
     expect(selected('settings.print.pdf')).toBe(false);
     expect(screen.getByTestId('settings.printer.model.row')).toHaveTextContent('Standard ESC/POS', {

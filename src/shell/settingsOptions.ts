@@ -11,7 +11,7 @@ export type LanguageOption = {
 export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { code: 'it', name: 'Italiano', flag: 'flagIt', flagSelected: 'flagItSelected' },
   { code: 'en', name: 'English', flag: 'flagEn', flagSelected: 'flagEnSelected' },
-  { code: 'ru', name: 'Pусский', flag: 'flagRu', flagSelected: 'flagRuSelected' },
+  { code: 'ru', name: 'Русский', flag: 'flagRu', flagSelected: 'flagRuSelected' },
 ];
 
 export { PRINTER_MODELS, type PrinterModel } from '../core/store/printerModels';

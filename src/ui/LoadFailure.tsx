@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSizes, useTranslator } from '../core/store/hooks';
+import { failureLine } from '../lib/failure';
 import { Spinner } from './Spinner';
 import { Touchable } from './Touchable';
 
@@ -21,7 +22,7 @@ export function LoadFailure({ reasons, onRetry, testID = 'load-failure' }: Props
       <Text style={[styles.title, { fontSize: s.mediumBig3 }]}>{t.load_failed}</Text>
       {reasons.map((reason, i) => (
         <Text key={i} testID={`${testID}.reason`} style={[styles.reason, { fontSize: s.mediumBig4 }]}>
-          {reason}
+          {failureLine(t, reason)}
         </Text>
       ))}
       <Touchable

@@ -90,7 +90,7 @@ describe('wire readers over broken records', () => {
         const b = r as unknown as Reservation;
         expectNoLeak([
           headingText(t, b),
-          bookingWhenText(b, language),
+          bookingWhenText(b, language, t),
           peopleLine(t, b),
           depositLine(t, b) ?? '',
           rowDateLine(t, b),

@@ -12,7 +12,7 @@ describe('heading and time line', () => {
       'Order n°42 made on 05/03/2024 at 09:07',
     );
     expect(headingText(it_, order({ created_at: '2024-03-05T09:07:00' }))).toBe(
-      'Order n°42 effettuato il 05/03/2024 alle 09:07',
+      'Ordine n°42 effettuato il 05/03/2024 alle 09:07',
     );
   });
 

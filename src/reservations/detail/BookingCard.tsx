@@ -44,7 +44,7 @@ export function BookingCard({ t, reservation: r, language }: Props) {
 
       <SectionBand title={t.reservation_data} />
       <Line style={[styles.bold, { marginTop: sizes.mediumBig4 }]}>{t.reservation_for}</Line>
-      <Line testID="reservationDetail.when">{bookingWhenText(r, language)}</Line>
+      <Line testID="reservationDetail.when">{bookingWhenText(r, language, t)}</Line>
       <Line testID="reservationDetail.people">{peopleLine(t, r)}</Line>
       {deposit ? <Line testID="reservationDetail.deposit">{deposit}</Line> : null}
 
