@@ -71,7 +71,7 @@ module.exports = defineConfig([
   },
   {
     // the text tables are data, one line a text: their length is the number of texts
-    files: ['src/localization/{it,en,ru}.ts'],
+    files: ['src/localization/{it,en,ru,keys}.ts'],
     rules: { 'max-lines': 'off' },
   },
   {

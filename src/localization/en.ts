@@ -278,6 +278,15 @@ const en = {
   ble_read_unsupported: 'The printer does not allow reading',
   ble_printer_status: 'The printer answered with code {status}',
   status_label: 'Status',
+  status_changed_title: 'Status changed',
+  status_changed_message:
+    'Meanwhile another device has set the order to “{status}”. Change its status anyway?',
+  go_on: 'GO ON',
+  note_conflict_title: 'Note changed on another device',
+  note_conflict_message: 'At the service:\n{there}\n\nHere:\n{here}\n\nWhich one to keep?',
+  keep_theirs: "THE SERVICE'S",
+  keep_mine: 'MINE',
+  keep_both: 'BOTH',
   retry: 'RETRY',
   load_failed: 'Could not load',
   pushes_off:

@@ -279,6 +279,15 @@ const it = {
   ble_read_unsupported: 'La stampante non permette la lettura',
   ble_printer_status: 'La stampante ha risposto con il codice {status}',
   status_label: 'Stato',
+  status_changed_title: 'Stato cambiato',
+  status_changed_message:
+    "Nel frattempo l'ordine è passato a «{status}» su un altro dispositivo. Cambiarne comunque lo stato?",
+  go_on: 'PROSEGUI',
+  note_conflict_title: 'Nota cambiata su un altro dispositivo',
+  note_conflict_message: 'Sul servizio:\n{there}\n\nQui:\n{here}\n\nQuale tenere?',
+  keep_theirs: 'QUELLA SUL SERVIZIO',
+  keep_mine: 'LA MIA',
+  keep_both: 'ENTRAMBE',
   retry: 'RIPROVA',
   load_failed: 'Caricamento non riuscito',
   pushes_off:

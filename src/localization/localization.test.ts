@@ -34,6 +34,7 @@ const SAME_IN_ITALIAN_AND_ENGLISH = new Set([
   'Ok',
   'Tel',
   'Standard ESC/POS',
+  'Rider',
   'No',
 ]);
 const LATIN_IN_RUSSIAN = new Set([

@@ -278,6 +278,15 @@ const ru = {
   ble_read_unsupported: 'Принтер не поддерживает чтение',
   ble_printer_status: 'Принтер ответил кодом {status}',
   status_label: 'Статус',
+  status_changed_title: 'Статус изменился',
+  status_changed_message:
+    'Тем временем на другом устройстве заказ получил статус «{status}». Всё равно изменить статус?',
+  go_on: 'ПРОДОЛЖИТЬ',
+  note_conflict_title: 'Заметка изменена на другом устройстве',
+  note_conflict_message: 'В сервисе:\n{there}\n\nЗдесь:\n{here}\n\nКакую оставить?',
+  keep_theirs: 'ИЗ СЕРВИСА',
+  keep_mine: 'МОЮ',
+  keep_both: 'ОБЕ',
   retry: 'ПОВТОРИТЬ',
   load_failed: 'Не удалось загрузить',
   pushes_off:

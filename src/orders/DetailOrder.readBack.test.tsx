@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { outbox } from '../backend/outbox';
 import { setInfo } from '../core/store/actions';
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
+import { dialogControls } from '../platform/dialog/fake';
 import DetailOrder from './DetailOrder';
 import OrderChangeStatus from './OrderChangeStatus';
 
@@ -113,5 +114,104 @@ describe('a save that ends without an answer', () => {
     await shown();
     expect(screen.getByTestId('detail.status.word')).toHaveTextContent('Visto');
     expect(fakeApi.calls(SAVE)).toHaveLength(1);
+  });
+});
+
+describe('an answer that arrives after staff left the detail', () => {
+  function List({ navigation }: { navigation: { push: (n: string, p: unknown) => void } }) {
+    return (
+      <>
+        <Text>LIST</Text>
+        <Pressable testID="list.open.80" onPress={() => navigation.push('DetailOrder', { id: 80 })} />
+        <Pressable testID="list.open.81" onPress={() => navigation.push('DetailOrder', { id: 81 })} />
+      </>
+    );
+  }
+  function Home({ navigation }: { navigation: { push: (n: string) => void } }) {
+    useEffect(() => navigation.push('Orders'), [navigation]);
+    return <Text>HOME</Text>;
+  }
+
+  it('closes neither the list nor an order opened meanwhile', async () => {
+    fakeApi.reply(GET, (body: Record<string, unknown>) => ({
+      ordine: makeOrder({ id: Number(body.id), status: 'VISTO' }),
+    }));
+    const store = makeTestStore();
+    store.dispatch(
+      setInfo(makeCurrentInfo({ ordini: [makeOrder({ id: 80, status: 'VISTO' }), makeOrder({ id: 81 })] })),
+    );
+    renderScreen(Home, { routeName: 'Home', store, extraScreens: { Orders: List, DetailOrder } });
+    fireEvent.press(await screen.findByTestId('list.open.80'));
+    await shown();
+    fakeApi.hold(SAVE);
+    fireEvent.press(screen.getByTestId('detail.action.confirm'));
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(screen.queryByTestId('detail.screen')).toBeNull());
+    fireEvent.press(screen.getByTestId('list.open.81'));
+    await shown();
+
+    await act(async () => fakeApi.release(SAVE, {}));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    // the confirm went through, and order 81 is still open over the list
+    expect(store.getState().restaurant.ordini.find((o) => o.id === 80)?.status).toBe('CONFERMATO');
+    expect(screen.getByTestId('detail.screen')).toBeTruthy();
+    expect(screen.getByText('LIST', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a save after another device changed the order', () => {
+  it('keeps the note another device saved when staff did not touch it here', async () => {
+    open();
+    await shown();
+    fakeApi.reply(SAVE, {});
+    onService.note_ristorante = 'allergia alle noci';
+    fireEvent.press(screen.getByTestId('detail.action.confirm'));
+    await waitFor(() => expect(fakeApi.calls(SAVE)).toHaveLength(1));
+    expect(fakeApi.calls(SAVE)[0].body).toMatchObject({
+      status: 'CONFERMATO',
+      note_ristorante: 'allergia alle noci',
+    });
+  });
+
+  it.each([
+    ['ENTRAMBE', 'allergia alle noci\nsenza cipolla'],
+    ['LA MIA', 'senza cipolla'],
+    ['QUELLA SUL SERVIZIO', 'allergia alle noci'],
+  ])('shows both notes when both sides changed it; "%s" sends %j', async (answer, sentNote) => {
+    open();
+    await shown();
+    fakeApi.reply(SAVE, {});
+    fireEvent.changeText(screen.getByTestId('detail.annotation'), 'senza cipolla');
+    onService.note_ristorante = 'allergia alle noci';
+    fireEvent.press(screen.getByTestId('detail.action.save'));
+    await waitFor(() => expect(dialogControls.current()).not.toBeNull());
+    expect(dialogControls.current()?.message).toBe(
+      'Sul servizio:\nallergia alle noci\n\nQui:\nsenza cipolla\n\nQuale tenere?',
+    );
+    expect(fakeApi.calls(SAVE)).toHaveLength(0);
+    act(() => dialogControls.press(answer));
+    await waitFor(() => expect(fakeApi.calls(SAVE)).toHaveLength(1));
+    expect(fakeApi.calls(SAVE)[0].body.note_ristorante).toBe(sentNote);
+  });
+
+  it('asks before changing the status of an order another device moved meanwhile', async () => {
+    open();
+    await shown();
+    fakeApi.reply(SAVE, {});
+    fakeApi.reply('/admin/order/get-customized-message', { messaggio: 'Siamo chiusi' });
+    onService.status = 'CONFERMATO';
+    fireEvent.press(screen.getByTestId('detail.action.reject'));
+    fireEvent.press(await screen.findByTestId('orderChangeStatus.submit'));
+    await waitFor(() => expect(dialogControls.current()).not.toBeNull());
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Stato cambiato',
+      message:
+        "Nel frattempo l'ordine è passato a «Confermato» su un altro dispositivo. Cambiarne comunque lo stato?",
+    });
+    act(() => dialogControls.press('ANNULLA'));
+    await act(async () => {});
+    expect(fakeApi.calls(SAVE)).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { oneAtATime } from '../../backend/changeWithReadBack';
 import { withCredentials } from '../../backend/credentials';
 import { outbox } from '../../backend/outbox';
+import { WebService } from '../../backend/WebService';
 import { getInfoGetter } from '../../core/appServices';
 import type { MainScreenProps } from '../../core/navigation/routes';
 import { markOrdine } from '../../core/store/actions';
@@ -16,6 +17,9 @@ import {
 } from '../detailActions';
 import { askConfirm } from '../list/askConfirm';
 import { ORDER_SAVE, orderRecord, orderSaveChange } from '../outboxKinds';
+import { bothNotes, type FieldMerge, type OrderSnapshot, planOrderSave } from '../saveMerge';
+import { orderStatusDisplay } from '../status';
+import { dialogs } from '../../platform/dialog';
 import { failureTexts } from '../../lib/failure';
 import type { Order } from '../../records/order';
 import type { ChooseRider, RiderChoice } from './riderStep';
@@ -51,7 +55,6 @@ export function useDetailActions(options: Options) {
     // The values of the moment the action was pressed: the modals cover the screen meanwhile.
     const { note, markNotSeen } = options;
     const sent = statusToSend(status, markNotSeen);
-    const fields = saveOrderFields(order.id, note, sent, message);
     if (takesBackConfirmation(order, sent)) {
       const yes = await askConfirm({
         title: t.mark_not_seen_title,
@@ -64,7 +67,27 @@ export function useDetailActions(options: Options) {
     const job = saves.run(async () => {
       setSaving(true);
       try {
-        const done = await outbox.attempt(ORDER_SAVE, orderRecord(order.id), orderSaveChange(fields, order), {
+        // Another device may have changed the order since it was loaded here: read it again first.
+        const now = await readNow();
+        const plan = planOrderSave(
+          { status: typeof order.status === 'string' ? order.status : null, note: loadedNote() },
+          now,
+          note,
+        );
+        if (sent !== null && plan.statusMovedTo) {
+          const go = await askConfirm({
+            title: t.status_changed_title,
+            message: t.status_changed_message.replace('{status}', statusName(plan.statusMovedTo)),
+            no: t.cancel,
+            yes: t.go_on,
+          });
+          if (!go) return false;
+        }
+        const merged = await chooseNote(plan.note);
+        if (merged === null) return false;
+        const fields = saveOrderFields(order.id, merged, sent, message);
+        const shown = now ? { status: now.status, note_ristorante: now.note } : order;
+        const done = await outbox.attempt(ORDER_SAVE, orderRecord(order.id), orderSaveChange(fields, shown), {
           language,
           credentials: withCredentials(user),
         });
@@ -80,8 +103,52 @@ export function useDetailActions(options: Options) {
     return job ? job : false;
   };
 
+  const loadedNote = () => (typeof order.note_ristorante === 'string' ? order.note_ristorante : '');
+
+  // The order as the service holds it now; null when it cannot be read (the save then goes as edited).
+  const readNow = (): Promise<OrderSnapshot | null> =>
+    WebService.getOrder(language, withCredentials(user, { id: order.id })).then(
+      (data) => {
+        const now = data?.ordine;
+        if (!now || typeof now !== 'object') return null;
+        return {
+          status: typeof now.status === 'string' ? now.status : null,
+          note: typeof now.note_ristorante === 'string' ? now.note_ristorante : '',
+        };
+      },
+      () => null,
+    );
+
+  const statusName = (code: string) => {
+    const display = orderStatusDisplay({ f_pagato: 1, status: code });
+    return display ? t[display.word] : code;
+  };
+
+  // Both sides changed the note: staff see both and choose; null when they step back.
+  const chooseNote = (merge: FieldMerge<string>): Promise<string | null> => {
+    if (merge.kind === 'value') return Promise.resolve(merge.value);
+    return new Promise((resolve) =>
+      dialogs.alert(
+        t.note_conflict_title,
+        t.note_conflict_message.replace('{there}', merge.there).replace('{here}', merge.here),
+        [
+          { text: t.cancel, style: 'cancel', onPress: () => resolve(null) },
+          { text: t.keep_theirs, onPress: () => resolve(merge.there) },
+          { text: t.keep_mine, onPress: () => resolve(merge.here) },
+          { text: t.keep_both, onPress: () => resolve(bothNotes(merge.here, merge.there)) },
+        ],
+        { cancelable: false },
+      ),
+    );
+  };
+
+  // A late answer must not close what staff opened meanwhile: back only while this detail is in front.
+  const back = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
+
   const saveThenBack = async (status: string | null, message?: string) => {
-    if (await save(status, message)) navigation.goBack();
+    if (await save(status, message)) back();
   };
 
   const withMessage = (status: 'RIFIUTATO' | 'ANNULLATO') => () =>
@@ -110,14 +177,14 @@ export function useDetailActions(options: Options) {
       if (saved) {
         if (saved === 'sent') confirmed();
         void getInfoGetter().getIt();
-        navigation.goBack();
+        back();
       }
       return;
     }
     const saved = await save('CONFERMATO');
     // a confirmation that waits prints its kitchen ticket once it has gone through
     if (saved === 'sent') confirmed();
-    if (saved) navigation.goBack();
+    if (saved) back();
   };
 
   const confirmed = () => {
