@@ -339,6 +339,8 @@ const en = {
   ticket_missing_line: 'A line of the order is missing',
   ticket_missing_lines: "The order's lines are missing",
   ticket_missing_reward: 'The reward is missing',
+  download_failed: 'This part of the app will not download: check the connection',
+  reload_page: 'RELOAD THE PAGE',
   ticket_preview: 'Preview',
   preview_comanda: 'Kitchen ticket',
   preview_recap: 'Recap',

@@ -340,6 +340,8 @@ const it = {
   ticket_missing_line: "Manca una riga dell'ordine",
   ticket_missing_lines: "Mancano le righe dell'ordine",
   ticket_missing_reward: 'Manca il premio',
+  download_failed: "Questa parte dell'app non si scarica: controlla la connessione",
+  reload_page: 'RICARICA LA PAGINA',
   ticket_preview: 'Anteprima',
   preview_comanda: 'Comanda',
   preview_recap: 'Riepilogo',

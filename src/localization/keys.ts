@@ -302,6 +302,8 @@ export const TRANSLATION_KEYS = [
   'ticket_missing_line',
   'ticket_missing_lines',
   'ticket_missing_reward',
+  'download_failed',
+  'reload_page',
   'ticket_preview',
   'preview_comanda',
   'preview_recap',

@@ -339,6 +339,8 @@ const ru = {
   ticket_missing_line: 'Нет строки заказа',
   ticket_missing_lines: 'Нет строк заказа',
   ticket_missing_reward: 'Не указана награда',
+  download_failed: 'Эта часть приложения не загружается: проверьте соединение',
+  reload_page: 'ПЕРЕЗАГРУЗИТЬ СТРАНИЦУ',
   ticket_preview: 'Предпросмотр',
   preview_comanda: 'Заказ',
   preview_recap: 'Сводка',

@@ -8,6 +8,7 @@ import { RiderMapView, type LatLng, type MapHandle } from '../platform/map';
 import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
+import { LoadBoundary } from '../ui/LoadBoundary';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingVeil } from './LoadingVeil';
 import { INITIAL_REGION, riderMarkers } from './riderPositions';
@@ -16,9 +17,25 @@ import { useRiderPositions } from './useRiderPositions';
 export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>) {
   const t = useTranslator();
   const sizes = useSizes();
-  const map = useRef<MapHandle>(null);
+  const map = useRef<MapHandle | null>(null);
+  // A map drawn again after a failed download is centred where the first one was asked to be.
+  const lastCenter = useRef<LatLng | null>(null);
+  const redrawn = useRef(false);
+  const attachMap = useCallback((handle: MapHandle | null) => {
+    map.current = handle;
+    if (handle && redrawn.current && lastCenter.current) {
+      redrawn.current = false;
+      handle.moveCenter(lastCenter.current);
+    }
+  }, []);
+  const onMapRetry = useCallback(() => {
+    redrawn.current = true;
+  }, []);
 
-  const center = useCallback((c: LatLng) => map.current?.moveCenter(c), []);
+  const center = useCallback((c: LatLng) => {
+    lastCenter.current = c;
+    map.current?.moveCenter(c);
+  }, []);
   const { loading, riders, failure, retry } = useRiderPositions(center);
   const markers = useMemo(() => riderMarkers(riders, t), [riders, t]);
 
@@ -27,15 +44,17 @@ export default function VolteroMap({ navigation }: MainScreenProps<'VolteroMap'>
     <Background testID="volteroMap.screen" style={styles.screen}>
       <HeaderBar navigation={navigation} title={t.voltero_map} icon={images.riderMarker} />
       <View style={styles.body}>
-        <RiderMapView
-          ref={map}
-          testID="volteroMap.map"
-          style={styles.map}
-          initialRegion={INITIAL_REGION}
-          markers={markers}
-          markerImage={images.riderMarker}
-          markerSize={sizes.big * 1.8}
-        />
+        <LoadBoundary testID="volteroMap.mapFailure" onRetry={onMapRetry}>
+          <RiderMapView
+            ref={attachMap}
+            testID="volteroMap.map"
+            style={styles.map}
+            initialRegion={INITIAL_REGION}
+            markers={markers}
+            markerImage={images.riderMarker}
+            markerSize={sizes.big * 1.8}
+          />
+        </LoadBoundary>
         {/* A failure stays in place until a fetch succeeds; over positions already shown it is a band
             at the top, so the map stays readable. */}
         {failure ? (

@@ -1,10 +1,16 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
 import type { MainStackParamList } from '../../core/navigation/routes';
+import { guarded as guard } from './guarded';
 import { screens } from './screens';
 
 const Main = createStackNavigator<MainStackParamList>();
+
+// Each screen inside an error boundary (made once, so the navigator keeps the same component).
+const guarded = Object.fromEntries(
+  Object.entries(screens).map(([name, get]) => [name, guard(get)]),
+) as Record<keyof typeof screens, () => ComponentType<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export const fade = TransitionPresets.FadeFromBottomAndroid;
 
@@ -21,26 +27,26 @@ export function MainStack() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false, presentation: 'card', cardStyle: fill, ...fade }}
     >
-      <Main.Screen name="Home" getComponent={screens.Home} />
-      <Main.Screen name="Orders" getComponent={screens.OrdersList} />
-      <Main.Screen name="DetailOrder" getComponent={screens.DetailOrder} />
-      <Main.Screen name="Settings" getComponent={screens.Settings} />
-      <Main.Screen name="VolteroMap" getComponent={screens.VolteroMap} />
-      <Main.Screen name="Reservations" getComponent={screens.ReservationsList} />
-      <Main.Screen name="DetailReservation" getComponent={screens.DetailReservation} />
-      <Main.Screen name="Block" getComponent={screens.Block} />
-      <Main.Screen name="DaySummary" getComponent={screens.DaySummary} />
-      <Main.Screen name="BlockTimeSlots" getComponent={screens.BlockTimeSlots} />
-      <Main.Screen name="BlockModifyTimeSlot" getComponent={screens.BlockModifyTimeSlot} />
-      <Main.Screen name="MessagingActiveList" getComponent={screens.MessagingActiveList} />
+      <Main.Screen name="Home" getComponent={guarded.Home} />
+      <Main.Screen name="Orders" getComponent={guarded.OrdersList} />
+      <Main.Screen name="DetailOrder" getComponent={guarded.DetailOrder} />
+      <Main.Screen name="Settings" getComponent={guarded.Settings} />
+      <Main.Screen name="VolteroMap" getComponent={guarded.VolteroMap} />
+      <Main.Screen name="Reservations" getComponent={guarded.ReservationsList} />
+      <Main.Screen name="DetailReservation" getComponent={guarded.DetailReservation} />
+      <Main.Screen name="Block" getComponent={guarded.Block} />
+      <Main.Screen name="DaySummary" getComponent={guarded.DaySummary} />
+      <Main.Screen name="BlockTimeSlots" getComponent={guarded.BlockTimeSlots} />
+      <Main.Screen name="BlockModifyTimeSlot" getComponent={guarded.BlockModifyTimeSlot} />
+      <Main.Screen name="MessagingActiveList" getComponent={guarded.MessagingActiveList} />
       <Main.Screen
         name="MessagingChat"
-        getComponent={screens.MessagingChat}
+        getComponent={guarded.MessagingChat}
         // another conversation opens as a screen of its own
         getId={({ params }) => `${params?.chatable_type}-${params?.chatable_id}`}
       />
-      <Main.Screen name="QrCode" getComponent={screens.QrCode} />
-      <Main.Screen name="QrCodeCustomer" getComponent={screens.QrCodeCustomer} />
+      <Main.Screen name="QrCode" getComponent={guarded.QrCode} />
+      <Main.Screen name="QrCodeCustomer" getComponent={guarded.QrCodeCustomer} />
     </Main.Navigator>
   );
 }

@@ -11,36 +11,100 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
-import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useSizes, useTranslator } from '../../core/store/hooks';
 import Boss from '../../shell/Boss';
 import ErrorsModal from '../../shell/ErrorsModal';
 import Login from '../../shell/Login';
+import { LoadBoundary } from '../../ui/LoadBoundary';
+import { Spinner } from '../../ui/Spinner';
+import { Touchable } from '../../ui/Touchable';
+import { guardedScreen } from './guarded';
 import { retrying } from './retrying';
 import type { RootRouteName, RootStackParamList } from '../../core/navigation/routes';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Area = typeof import('./loggedInArea');
 
+/** After this many failed tries in a row the waiting screen says so and offers to reload the page. */
+export const FAILURES_BEFORE_NOTICE = 3;
+
+// Failed tries of the area's download so far, for the waiting screen.
+let failures = 0;
+const failureListeners = new Set<() => void>();
+function setFailures(n: number) {
+  failures = n;
+  failureListeners.forEach((l) => l());
+}
+function useAreaFailures(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
+    },
+    () => failures,
+  );
+}
+
 let fetched: Promise<Area> | null = null;
-const fetchArea = retrying(() => import('./loggedInArea'));
+// Each try fetches the code again for real (the chunk loader remembers no failed chunk).
+const fetchArea = retrying(
+  () => import('./loggedInArea'),
+  undefined,
+  (n) => setFailures(n),
+);
 
 /** The logged-in area's code; fetched once, retried until it arrives. */
 export function loadLoggedInArea(): Promise<Area> {
-  fetched ??= fetchArea();
+  fetched ??= fetchArea().then((area) => {
+    setFailures(0);
+    return area;
+  });
   return fetched;
 }
 
 const PREFETCH_AFTER_MS = 1500;
 
+/** While the area's code is on the way: a spinner; after a few failed tries, why, and a reload. */
+function AreaPending() {
+  const s = useSizes();
+  const t = useTranslator();
+  const failed = useAreaFailures() >= FAILURES_BEFORE_NOTICE;
+  return (
+    <View testID="area.pending" style={[styles.fill, styles.pending, { gap: s.mediumBig2 }]}>
+      <Spinner testID="area.spinner" size={s.extreme} />
+      {failed ? (
+        <>
+          <Text
+            testID="area.failed"
+            style={[styles.notice, { fontSize: s.mediumBig3, padding: s.mediumBig2 }]}
+          >
+            {t.download_failed}
+          </Text>
+          <Touchable
+            testID="area.reload"
+            onPress={() => window.location.reload()}
+            style={[styles.button, { paddingVertical: s.mediumBig4, paddingHorizontal: s.mediumBig1 }]}
+          >
+            <Text style={[styles.buttonText, { fontSize: s.mediumBig3 }]}>{t.reload_page}</Text>
+          </Touchable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 function fromArea(pick: (m: Area) => AnyScreen): () => AnyScreen {
-  const Lazy = React.lazy(() => loadLoggedInArea().then((m) => ({ default: pick(m) })));
+  const Lazy = React.lazy(() => loadLoggedInArea().then((m) => ({ default: guardedScreen(pick(m)) })));
   function AreaScreen(props: object) {
     return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary testID="area-failure">
+        <Suspense fallback={<AreaPending />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return () => AreaScreen;
@@ -54,6 +118,10 @@ function LoginThenArea(props: React.ComponentProps<typeof Login>) {
   }, []);
   return <Login {...props} />;
 }
+
+const GuardedBoss = guardedScreen(Boss);
+const GuardedLogin = guardedScreen(LoginThenArea);
+const GuardedErrors = guardedScreen(ErrorsModal);
 
 type LayerProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -123,10 +191,10 @@ export function RootNavigator({ startRoute }: { startRoute?: () => RootRouteName
   const [initial] = useState(() => startRoute?.() ?? 'Boss');
   return (
     <Root.Navigator initialRouteName={initial}>
-      <Root.Screen name="Boss" component={Boss} />
-      <Root.Screen name="Login" component={LoginThenArea} />
+      <Root.Screen name="Boss" component={GuardedBoss} />
+      <Root.Screen name="Login" component={GuardedLogin} />
       <Root.Screen name="MainStack" getComponent={area.MainStack} />
-      <Root.Screen name="ErrorsModal" component={ErrorsModal} />
+      <Root.Screen name="ErrorsModal" component={GuardedErrors} />
       <Root.Screen name="ScanModal" getComponent={area.ScanModal} />
       <Root.Screen name="OrderSearchModal" getComponent={area.OrderSearchModal} />
       <Root.Screen name="OrderChangeStatus" getComponent={area.OrderChangeStatus} />
@@ -138,4 +206,10 @@ export function RootNavigator({ startRoute }: { startRoute?: () => RootRouteName
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pending: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  notice: { color: '#40434c', textAlign: 'center', maxWidth: 520 },
+  button: { backgroundColor: '#11b6b6', borderRadius: 999 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+});

@@ -6,12 +6,17 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Runs `load` again after a failure, waiting longer each time (up to 5 s), until it succeeds: a screen
  * whose code could not be fetched over a dropped connection opens once the connection is back.
  */
-export function retrying<T>(load: () => Promise<T>, wait: (ms: number) => Promise<void> = sleep) {
+export function retrying<T>(
+  load: () => Promise<T>,
+  wait: (ms: number) => Promise<void> = sleep,
+  onFailure?: (failuresInRow: number) => void,
+) {
   return async (): Promise<T> => {
     for (let attempt = 0; ; attempt++) {
       try {
         return await load();
       } catch {
+        onFailure?.(attempt + 1);
         await wait(RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]);
       }
     }
