@@ -341,6 +341,7 @@ const en = {
   ticket_missing_reward: 'The reward is missing',
   download_failed: 'This part of the app will not download: check the connection',
   reload_page: 'RELOAD THE PAGE',
+  alert_sound_failed: 'The alert cannot sound: its code will not download',
   ticket_preview: 'Preview',
   preview_comanda: 'Kitchen ticket',
   preview_recap: 'Recap',

@@ -342,6 +342,7 @@ const it = {
   ticket_missing_reward: 'Manca il premio',
   download_failed: "Questa parte dell'app non si scarica: controlla la connessione",
   reload_page: 'RICARICA LA PAGINA',
+  alert_sound_failed: "L'avviso sonoro non può suonare: il suo codice non si scarica",
   ticket_preview: 'Anteprima',
   preview_comanda: 'Comanda',
   preview_recap: 'Riepilogo',

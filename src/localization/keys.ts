@@ -304,6 +304,7 @@ export const TRANSLATION_KEYS = [
   'ticket_missing_reward',
   'download_failed',
   'reload_page',
+  'alert_sound_failed',
   'ticket_preview',
   'preview_comanda',
   'preview_recap',

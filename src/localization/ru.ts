@@ -341,6 +341,7 @@ const ru = {
   ticket_missing_reward: 'Не указана награда',
   download_failed: 'Эта часть приложения не загружается: проверьте соединение',
   reload_page: 'ПЕРЕЗАГРУЗИТЬ СТРАНИЦУ',
+  alert_sound_failed: 'Звуковой сигнал не может звучать: его код не загружается',
   ticket_preview: 'Предпросмотр',
   preview_comanda: 'Заказ',
   preview_recap: 'Сводка',

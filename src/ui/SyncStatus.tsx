@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getInfoGetter } from '../core/appServices';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { sound } from '../platform/sound';
 import { logOut, type MenuNavigation } from './BottomMenu';
 import { syncView } from './syncStatusRules';
 import { Touchable } from './Touchable';
@@ -24,11 +25,40 @@ export function SyncTime() {
   );
 }
 
+/** True while the alert's player could not be fetched: the alert would not sound. */
+export function useAlertSoundFailed(): boolean {
+  return useSyncExternalStore(sound.onStatusChange, sound.status) === 'failed';
+}
+
 /**
  * Under the header: since when the picture is stale, why, and a button to refresh now; once the login
- * is lost, that and a button to log in again.
+ * is lost, that and a button to log in again. Above it, when the alert cannot sound, that too.
  */
 export function SyncStrip({ rightInset = 0 }: { rightInset?: number }) {
+  const s = useSizes();
+  const t = useTranslator();
+  const soundFailed = useAlertSoundFailed();
+  const notice = soundFailed ? (
+    <View
+      testID="sync-status.sound"
+      accessibilityRole="alert"
+      style={[
+        styles.strip,
+        { paddingLeft: s.mediumBig4, paddingRight: s.mediumBig4 + rightInset, paddingVertical: s.extraSmall },
+      ]}
+    >
+      <Text style={[styles.stale, { fontSize: s.smallMedium1 }]}>{t.alert_sound_failed}</Text>
+    </View>
+  ) : null;
+  return (
+    <>
+      {notice}
+      <StaleStrip rightInset={rightInset} />
+    </>
+  );
+}
+
+function StaleStrip({ rightInset }: { rightInset: number }) {
   const s = useSizes();
   const t = useTranslator();
   const navigation = useContext(NavigationContext) as unknown as MenuNavigation | undefined;

@@ -88,3 +88,26 @@ describe('sound loaded on demand', () => {
     expect(() => sound.play('notification', 'mp3')).not.toThrow();
   });
 });
+
+describe('the player status', () => {
+  it('is pending until the code arrives, failed while fetches fail, ready once one succeeds', async () => {
+    let fail = true;
+    const port = lazySound(async () => {
+      if (fail) throw new Error('truncated');
+      return { play: () => {} };
+    });
+    const seen: string[] = [];
+    port.onStatusChange(() => seen.push(port.status()));
+    expect(port.status()).toBe('pending');
+    port.play('notification', 'mp3');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(port.status()).toBe('failed');
+    fail = false;
+    port.play('notification', 'mp3');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(port.status()).toBe('ready');
+    expect(seen).toEqual(['failed', 'ready']);
+  });
+});

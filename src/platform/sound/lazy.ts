@@ -1,13 +1,27 @@
-import type { SoundPlayer, SoundPort } from './types';
+import type { SoundPlayer, SoundPort, SoundStatus } from './types';
 
 /**
  * A player whose audio code is loaded on first need. Plays asked for while it loads ring once it
  * has arrived (each sound once, however often it was asked for); a load that failed is tried
- * again at the next play or preload. Nothing here ever throws into the caller.
+ * again at the next play or preload, and reported as failed until one succeeds (so the app can say
+ * the alert cannot sound). Nothing here ever throws into the caller.
  */
 export function lazySound(load: () => Promise<SoundPlayer>): SoundPort {
   let player: SoundPlayer | null = null;
   let loading = false;
+  let status: SoundStatus = 'pending';
+  const listeners = new Set<() => void>();
+  const setStatus = (next: SoundStatus) => {
+    if (next === status) return;
+    status = next;
+    listeners.forEach((l) => {
+      try {
+        l();
+      } catch {
+        // a broken listener must not stop the player
+      }
+    });
+  };
   const waiting = new Map<string, [name: string, type: string]>();
 
   const playOn = (target: SoundPlayer, name: string, type: string) => {
@@ -31,6 +45,7 @@ export function lazySound(load: () => Promise<SoundPlayer>): SoundPort {
       (loaded) => {
         loading = false;
         player = loaded;
+        setStatus('ready');
         const due = [...waiting.values()];
         waiting.clear();
         for (const [name, type] of due) playOn(loaded, name, type);
@@ -38,12 +53,20 @@ export function lazySound(load: () => Promise<SoundPlayer>): SoundPort {
       () => {
         // the waiting plays stay: the next attempt rings them
         loading = false;
+        setStatus('failed');
       },
     );
   };
 
   return {
     preload: fetchPlayer,
+    status: () => status,
+    onStatusChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     play(name, type) {
       if (player) return playOn(player, name, type);
       waiting.set(`${name}.${type}`, [name, type]);

@@ -15,6 +15,7 @@ import { printerLines } from '../../ui/printerStripRules';
 import { Touchable } from '../../ui/Touchable';
 import { offersPrinting } from '../platformRules';
 import { readyLines, type PrinterCheck, type ReadyLine } from './readyRules';
+import { useAlertSoundFailed } from '../../ui/SyncStatus';
 
 /** "Ready for service": checks what the evening depends on and shows a mark for each. */
 export function ReadyPanel() {
@@ -27,6 +28,7 @@ export function ReadyPanel() {
   // The printer is tried only on CHECK: connecting on its own could cross a print under way.
   const [printerTry, setPrinterTry] = useState<Partial<Record<PrinterRole, Tried>>>({});
   const [soundPlayed, setSoundPlayed] = useState(false);
+  const soundFailed = useAlertSoundFailed();
   const [wakeLock, setWakeLock] = useState(() => keepAwake.held());
   const run = useRef(0);
   const open = useRef(true);
@@ -96,6 +98,7 @@ export function ReadyPanel() {
       pushRegistered,
       pushesAvailable,
       soundPlayed,
+      soundFailed,
       printer,
       ...(env.one_printer ? {} : { counterPrinter: checks.counter }),
       sync,

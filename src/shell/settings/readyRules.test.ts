@@ -30,6 +30,13 @@ describe('ready for service', () => {
     ['no push registration', { pushRegistered: false }, 'push', false, t.ready_push_fix],
     ['a build without pushes', { pushesAvailable: false }, 'push', false, t.ready_push_fix],
     ['sound not tried', { soundPlayed: false }, 'sound', null, t.ready_sound_fix],
+    [
+      "the alert's player not fetched",
+      { soundPlayed: true, soundFailed: true },
+      'sound',
+      false,
+      t.ready_sound_fix,
+    ],
     ['no printer chosen', { printer: { kind: 'none' } }, 'printer', false, t.ready_printer_none],
     [
       'printer off',

@@ -19,6 +19,8 @@ export type ReadyInput = {
   pushRegistered: boolean | 'checking';
   pushesAvailable: boolean;
   soundPlayed: boolean;
+  /** The alert's player could not be fetched: the alert would not sound. */
+  soundFailed?: boolean;
   /** The kitchen printer, or the one printer for both tickets. */
   printer: PrinterCheck;
   /** The counter printer, when it is another one than the kitchen's. */
@@ -62,7 +64,8 @@ export function readyLines(input: ReadyInput, t: Translator): ReadyLine[] {
   mark({
     key: 'sound',
     label: t.ready_sound,
-    ok: input.soundPlayed ? true : null,
+    ok: input.soundFailed ? false : input.soundPlayed ? true : null,
+    detail: input.soundFailed ? t.alert_sound_failed : undefined,
     fix: t.ready_sound_fix,
   });
 
