@@ -10,7 +10,8 @@ import { press, reach } from './person';
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const INFO = '/admin/get-current-info';
 // The alert's audio code, a chunk of its own fetched after the first screen.
-const SOUND_CODE = '**/_expo/static/js/web/webPlayer-*.js';
+// any fetch of the sound code, a retry's cache-defeating address too
+const SOUND_CODE = /\/webPlayer-[0-9a-f]+\.js(\?.*)?$/;
 
 // Recorders installed before the app loads: alert plays, the screen wake lock, system notifications.
 // Plain script text: the test file is transpiled, and a function passed here would carry its helpers.

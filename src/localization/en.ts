@@ -342,6 +342,8 @@ const en = {
   download_failed: 'This part of the app will not download: check the connection',
   reload_page: 'RELOAD THE PAGE',
   alert_sound_failed: 'The alert cannot sound: its code will not download',
+  language_pending: 'Downloading the texts in {language}…',
+  language_failed: 'The texts in {language} will not download: trying again on its own',
   ticket_preview: 'Preview',
   preview_comanda: 'Kitchen ticket',
   preview_recap: 'Recap',

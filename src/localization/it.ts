@@ -343,6 +343,8 @@ const it = {
   download_failed: "Questa parte dell'app non si scarica: controlla la connessione",
   reload_page: 'RICARICA LA PAGINA',
   alert_sound_failed: "L'avviso sonoro non può suonare: il suo codice non si scarica",
+  language_pending: 'Sto scaricando i testi in {language}…',
+  language_failed: 'I testi in {language} non si scaricano: riprovo da solo',
   ticket_preview: 'Anteprima',
   preview_comanda: 'Comanda',
   preview_recap: 'Riepilogo',

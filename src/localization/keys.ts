@@ -305,6 +305,8 @@ export const TRANSLATION_KEYS = [
   'download_failed',
   'reload_page',
   'alert_sound_failed',
+  'language_pending',
+  'language_failed',
   'ticket_preview',
   'preview_comanda',
   'preview_recap',

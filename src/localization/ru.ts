@@ -342,6 +342,8 @@ const ru = {
   download_failed: 'Эта часть приложения не загружается: проверьте соединение',
   reload_page: 'ПЕРЕЗАГРУЗИТЬ СТРАНИЦУ',
   alert_sound_failed: 'Звуковой сигнал не может звучать: его код не загружается',
+  language_pending: 'Загружаются тексты на языке {language}…',
+  language_failed: 'Тексты на языке {language} не загружаются: повторяю попытку',
   ticket_preview: 'Предпросмотр',
   preview_comanda: 'Заказ',
   preview_recap: 'Сводка',

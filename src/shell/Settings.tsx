@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { PrinterSettings } from '../printing/PrinterSettings';
 import { offersPrinting } from './platformRules';
 import { DeviceSettings } from './settings/DeviceSettings';
+import { LanguageNotice } from './settings/LanguageNotice';
 import { ReadyPanel } from './settings/ReadyPanel';
 import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF } from './settingsOptions';
 
@@ -66,6 +67,14 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const language = useLanguage();
+  // the language whose texts could not be fetched (they are tried again on their own)
+  const [languageFailed, setLanguageFailed] = useState<string | null>(null);
+  const chooseLanguage = (code: string) => {
+    setLanguageFailed(null);
+    void changeLanguage(store, code).then((applied) => {
+      if (!applied && store.getState().localization.pending === code) setLanguageFailed(code);
+    });
+  };
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
   const printing = offersPrinting();
   const { width, height } = useOrientation();
@@ -88,10 +97,11 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
               label={option.name}
               current={language === option.code}
               imageSide={imageSide}
-              onPress={() => void changeLanguage(store, option.code)}
+              onPress={() => chooseLanguage(option.code)}
             />
           ))}
         </View>
+        <LanguageNotice failed={languageFailed} />
         {printing ? (
           <>
             <Text style={heading}>{t.print}</Text>

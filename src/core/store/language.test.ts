@@ -4,7 +4,7 @@ import { deviceInfoControls } from '../../platform/deviceInfo/fake';
 import { storage } from '../../platform/storage/fake';
 import { createAppStore, makeStore } from './index';
 import { changeLanguage, LANGUAGE_RETRY_MS } from './localization';
-import { PERSIST_KEY, PERSIST_VERSION } from './persist';
+import { PERSIST_KEY, PERSIST_VERSION, STORED_LANGUAGE_WAIT_MS } from './persist';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -104,6 +104,23 @@ describe('a stored language', () => {
     expect(lifted(persistor)).toBe(true);
     expect(store.getState().localization).toMatchObject({ localization: 'en', pending: null });
     expect(store.getState().localization.translator).toBe(translations.en);
+  });
+
+  it('held on the way, is waited for only a short while: the app starts in Italian and switches once it arrives', async () => {
+    jest.useFakeTimers();
+    const held = holdLanguageLoads();
+    storeLanguage('en');
+    const { store, persistor } = createAppStore();
+    await settle();
+    expect(lifted(persistor)).toBe(false);
+    await jest.advanceTimersByTimeAsync(STORED_LANGUAGE_WAIT_MS);
+    await settle();
+    expect(lifted(persistor)).toBe(true);
+    expect(store.getState().localization).toMatchObject({ localization: 'it', pending: 'en' });
+    const done = changeLanguage(store, 'en');
+    await held.last('en').arrive();
+    await expect(done).resolves.toBe(true);
+    expect(store.getState().localization).toMatchObject({ localization: 'en', pending: null });
   });
 
   it('none chosen yet: the device’s language is fetched while the app starts, without holding it', async () => {

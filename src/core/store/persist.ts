@@ -166,6 +166,9 @@ const withoutTable = createTransform<LocalizationState, Omit<LocalizationState, 
   { whitelist: ['localization'] },
 );
 
+/** The longest the start waits for the stored language's table before it draws in Italian. */
+export const STORED_LANGUAGE_WAIT_MS = 1_500;
+
 export function makePersistConfig(
   storage: KeyValueStorage = splitSecretStorage(defaultStorage, defaultSecrets),
 ): PersistConfig<RootState> {
@@ -181,8 +184,14 @@ export function makePersistConfig(
     migrate: async (state) => {
       const stored = isRecord(state) ? (state as Record<string, unknown>).localization : undefined;
       if (isRecord(stored) && stored.initialized === true) {
-        // The chosen language's table is in before the state lifts, so the first screen is drawn in it.
-        await loadTranslator(storedLanguage(stored)).catch(() => undefined);
+        // The chosen language's table is in before the state lifts, so the first screen is drawn in it;
+        // but never waited for long: past that the app starts in Italian and switches once it arrives.
+        let waited: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          loadTranslator(storedLanguage(stored)).catch(() => undefined),
+          new Promise((resolve) => (waited = setTimeout(resolve, STORED_LANGUAGE_WAIT_MS))),
+        ]);
+        clearTimeout(waited);
       } else {
         // None chosen yet: the one the start router will settle on is fetched while the app draws.
         const wanted = settleLanguage(false, storedLanguage(stored), deviceLanguages());
