@@ -62,6 +62,19 @@ for (const port of [
 
 process.env.SERVICE_URL = 'https://service.test';
 
+// Two warnings the suite cannot act on, dropped so that what matters shows:
+// - the stack navigator's own module reads InteractionManager off react-native (a library we do not change);
+// - functions in route params, which stay on purpose (routes.ts says why).
+const QUIET = [
+  /^InteractionManager has been deprecated/,
+  /^Non-serializable values were found in the navigation state/,
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && QUIET.some((quiet) => quiet.test(args[0] as string))) return;
+  warn(...args);
+};
+
 require('./fakeApi').installFakeApi();
 
 // Every language is at hand from the start, as on a device that loaded them before; the loading itself

@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Dimensions, StatusBar } from 'react-native';
+import { Dimensions, LogBox, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,6 +13,9 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from '../core/navigation/routes';
 import type { AppRuntime } from './startup';
+
+// Callbacks in route params stay on purpose (core/navigation/routes.ts says why).
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // Without first metrics the provider draws nothing until it has measured the insets, a whole render
 // later. Phones know them before the first frame; the browser's are measured right after it and are

@@ -42,6 +42,11 @@ export type MainStackParamList = {
 };
 
 // Outer stack: start router, login, the logged-in area and the modals laid over it.
+// Some modals take a callback to their opener (a status change, a rider choice, a scanned printer, a
+// credit, a saved slot). The navigation library warns about functions in params because they break
+// persisting the navigation state and deep links; the app does neither (no state is restored, no
+// link opens these modals), and a callback keeps the opener's context (its order, its pending save)
+// without a global channel, so they stay and the warning is silenced (App.tsx, test/setup.ts).
 export type RootStackParamList = {
   Boss: { logout?: boolean; keepOutbox?: boolean } | undefined;
   Login: undefined;
