@@ -104,7 +104,7 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
       'refuses the write',
       1002,
       { status: 503, times: 1 },
-      [HELD, 'La stampante ha rifiutato i dati', 'Printer answered 503'],
+      [HELD, 'La stampante ha rifiutato i dati', 'La stampante ha risposto con il codice 503'],
     ],
     [
       'stops answering',
