@@ -53,6 +53,7 @@ export default function Block({ navigation }: MainScreenProps<'Block'>) {
                 value={r.open}
                 disabled={isBusy(r.code)}
                 onPress={() => toggle(r)}
+                accessibilityLabel={r.label}
                 width={s.extreme2}
                 height={s.extreme2 / 1.9}
               />

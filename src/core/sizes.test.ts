@@ -1,11 +1,11 @@
-import { computeSizes } from './sizes';
+import { computeSizes, MIN_TEXT, TABLET_DESIGN_WIDTH } from './sizes';
 
 describe('computeSizes', () => {
   it('360×640 at density 3', () => {
     const s = computeSizes(360, 640, 3);
     expect(s).toMatchObject({ big: 18, mediumBig2: 12, extreme2: 40, fullWidth: 360, fullHeight: 640 });
     expect(s.theSmallestOftheSmallest).toBeCloseTo(5 / 3, 10);
-    expect(Object.keys(s)).toHaveLength(30);
+    expect(Object.keys(s)).toHaveLength(31);
   });
 
   it.each([
@@ -15,6 +15,31 @@ describe('computeSizes', () => {
     [375, 2, 'extreme6', 94], // 93.75 * 2 = 187.5 -> 188 (a half goes up)
   ] as const)('width %p density %p: %s = %p', (width, density, name, value) => {
     expect(computeSizes(width, 800, density)[name]).toBe(value);
+  });
+});
+
+describe('the tablet and text scales', () => {
+  it.each([
+    ['phone 412', 412, 412 / 25],
+    ['tablet at its short side 800', 800, TABLET_DESIGN_WIDTH / 25],
+    ['small tablet 600', 600, TABLET_DESIGN_WIDTH / 25],
+    ['phone just under a tablet', 599, 599 / 25],
+  ] as const)('%s: body text %p', (_name, side, body) => {
+    const s = computeSizes(side, 1280, 1);
+    expect(s.mediumBig4).toBeCloseTo(body, 0);
+    // the window itself is kept, whatever the scale
+    expect(s.fullWidth).toBe(side);
+  });
+
+  it.each([320, 360, 412, 800])('no caption under the smallest text at %p', (side) => {
+    expect(computeSizes(side, 1280, 2).caption).toBeGreaterThanOrEqual(MIN_TEXT);
+  });
+
+  it('the large text enlarges the scale, not the window', () => {
+    const normal = computeSizes(412, 915, 1);
+    const large = computeSizes(412, 915, 1, 1.2);
+    expect(Math.abs(large.mediumBig4 - normal.mediumBig4 * 1.2)).toBeLessThanOrEqual(1);
+    expect(large.fullWidth).toBe(412);
   });
 });
 

@@ -445,6 +445,19 @@ const en = {
     'The service did not answer: it is not known whether the points were credited. Do not credit them again before checking the balance.',
   points_balance_now: 'Card balance now: {points}',
   points_balance_unread: 'The balance cannot be read now: read the card again.',
+  text_size: 'Text',
+  text_normal: 'normal',
+  text_large: 'large',
+  back: 'Back',
+  open_chat: 'Chat',
+  rider_map: 'Riders map',
+  rider_notifications: 'Departure notices',
+  choose_printer: 'Choose the printer',
+  choose_order: 'Tap an order to see it here',
+  choose_reservation: 'Tap a booking to see it here',
+  choose_conversation: 'Tap a conversation to see it here',
+  order_no: 'Order no. {n}',
+  reservation_number: 'Booking no. {n}',
 } satisfies Translator;
 
 export default en;

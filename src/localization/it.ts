@@ -447,6 +447,19 @@ const it = {
     'Il servizio non ha risposto: non si sa se i punti sono stati accreditati. Non ripetere l’accredito prima di aver controllato il saldo.',
   points_balance_now: 'Saldo della carta ora: {points}',
   points_balance_unread: 'Il saldo non si può leggere ora: rileggi la carta.',
+  text_size: 'Testo',
+  text_normal: 'normale',
+  text_large: 'grande',
+  back: 'Indietro',
+  open_chat: 'Chat',
+  rider_map: 'Mappa dei rider',
+  rider_notifications: 'Avvisi di partenza',
+  choose_printer: 'Scegli la stampante',
+  choose_order: 'Tocca un ordine per vederlo qui',
+  choose_reservation: 'Tocca una prenotazione per vederla qui',
+  choose_conversation: 'Tocca una conversazione per vederla qui',
+  order_no: 'Ordine n° {n}',
+  reservation_number: 'Prenotazione n° {n}',
 } satisfies Translator;
 
 export default it;

@@ -406,6 +406,19 @@ export const TRANSLATION_KEYS = [
   'points_outcome_unknown',
   'points_balance_now',
   'points_balance_unread',
+  'text_size',
+  'text_normal',
+  'text_large',
+  'back',
+  'open_chat',
+  'rider_map',
+  'rider_notifications',
+  'choose_printer',
+  'choose_order',
+  'choose_reservation',
+  'choose_conversation',
+  'order_no',
+  'reservation_number',
 ] as const;
 
 export const LABEL_MAP_KEYS = [

@@ -446,6 +446,19 @@ const ru = {
     'Сервис не ответил: неизвестно, начислены ли баллы. Не начисляйте их повторно, не проверив баланс.',
   points_balance_now: 'Баланс карты сейчас: {points}',
   points_balance_unread: 'Баланс сейчас не прочитать: считайте карту снова.',
+  text_size: 'Текст',
+  text_normal: 'обычный',
+  text_large: 'крупный',
+  back: 'Назад',
+  open_chat: 'Чат',
+  rider_map: 'Карта курьеров',
+  rider_notifications: 'Уведомления об отправке',
+  choose_printer: 'Выбрать принтер',
+  choose_order: 'Нажмите на заказ, чтобы увидеть его здесь',
+  choose_reservation: 'Нажмите на бронь, чтобы увидеть её здесь',
+  choose_conversation: 'Нажмите на переписку, чтобы увидеть её здесь',
+  order_no: 'Заказ № {n}',
+  reservation_number: 'Бронь № {n}',
 } satisfies Translator;
 
 export default ru;

@@ -27,7 +27,7 @@ export function DeviceRow({ testID, id, name, connected = false, connecting, dis
     >
       <View style={styles.texts}>
         {name ? <Text style={[styles.name, { fontSize: s.mediumBig3 }]}>{name}</Text> : null}
-        <Text style={[styles.id, { fontSize: s.medium }]}>{id}</Text>
+        <Text style={[styles.id, { fontSize: s.caption }]}>{id}</Text>
       </View>
       {connecting ? (
         <ActivityIndicator testID={`${testID}.busy`} color="#607D8B" />

@@ -39,10 +39,10 @@ describe('the printer settings', () => {
     const toggle = () => screen.getByTestId('settings.printer.auto');
     const on = () => toggle().props.accessibilityState?.checked;
     expect(on()).toBe(false);
-    fireEvent(toggle(), 'valueChange', true);
+    fireEvent.press(toggle());
     expect(store.getState().enviroment.auto_print_comanda).toBe(true);
     expect(on()).toBe(true);
-    fireEvent(toggle(), 'valueChange', false);
+    fireEvent.press(toggle());
     expect(store.getState().enviroment.auto_print_comanda).toBe(false);
   });
 
@@ -102,7 +102,7 @@ describe('two printers', () => {
     fireEvent.press(screen.getByTestId('settings.printer.paper.32'));
     expect(printerFor(store.getState().enviroment, 'counter').columns).toBe(32);
 
-    fireEvent(screen.getByTestId('settings.printer.one'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('settings.printer.one'));
     expect(screen.getByTestId('settings.printer.counter.card')).toBeTruthy();
     // the counter printer starts as a copy of the kitchen's
     expect(selected('settings.printer.counter.paper.32')).toBe(true);
@@ -130,7 +130,7 @@ describe('two printers', () => {
     const store = makeTestStore();
     store.dispatch(setThermalPrinter('P1', 'Kitchen'));
     const { opened } = render(store);
-    fireEvent(screen.getByTestId('settings.printer.one'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('settings.printer.one'));
     store.dispatch(setThermalPrinter(null, null, 'counter'));
     fireEvent.press(screen.getByTestId('settings.printer.counter.paper.32'));
     fireEvent.press(screen.getByTestId('settings.printer.counter.test'));
@@ -154,7 +154,7 @@ describe('two printers', () => {
     const store = makeTestStore();
     store.dispatch(setThermalPrinter('P1', 'Kitchen'));
     const { opened } = render(store);
-    fireEvent(screen.getByTestId('settings.printer.one'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('settings.printer.one'));
     fireEvent.press(screen.getByTestId('settings.printer.counter.choose'));
     await settle();
     const scan = opened.find((o) => o.name === 'ScanModal');

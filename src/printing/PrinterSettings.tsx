@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setAutoPrintComanda, setAutoPrintRecap, setOnePrinter } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
+import { Toggle } from '../ui/Toggle';
 import { PrinterCard } from './PrinterCard';
 
 const ON = '#36b8bb';
@@ -23,15 +24,15 @@ function SwitchRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { fontSize: s.mediumBig2 }]}>{label}</Text>
-      <Switch
+      <Toggle
         testID={testID}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
         value={value}
-        onValueChange={onChange}
-        trackColor={{ true: ON, false: OFF }}
-        thumbColor="#ffffff"
+        onPress={() => onChange(!value)}
+        onColor={ON}
+        offColor={OFF}
+        width={s.extreme}
+        height={s.extreme / 2}
       />
     </View>
   );

@@ -76,6 +76,7 @@ export function BlockPanel({ portrait, height }: Props) {
                 value={row.open}
                 disabled={isBusy(row.code)}
                 onPress={() => switchRow(row)}
+                accessibilityLabel={row.label}
                 width={s.extreme2}
                 height={s.extreme2 / 1.9}
               />

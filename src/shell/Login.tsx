@@ -13,6 +13,7 @@ import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { useOrientation } from '../ui/useOrientation';
 import { asErrorList } from '../lib/failure';
+import { MIN_TARGET } from '../ui/touch';
 
 export const LOGIN_SETTLE_MS = 200;
 
@@ -87,6 +88,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               value={kk}
               onChangeText={setKk}
               placeholder={t.client_code}
+              accessibilityLabel={t.client_code}
               style={field}
             />
             <LoginField
@@ -94,6 +96,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               value={account}
               onChangeText={setAccount}
               placeholder={t.account}
+              accessibilityLabel={t.account}
               style={field}
             />
             <LoginField
@@ -101,6 +104,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
               value={password}
               onChangeText={setPassword}
               placeholder={t.password}
+              accessibilityLabel={t.password}
               secureTextEntry
               onSubmitEditing={submit}
               style={field}
@@ -129,12 +133,13 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
     backgroundColor: '#d0eced',
     color: '#1d3b3c',
+    minHeight: MIN_TARGET,
   },
-  button: { borderRadius: 999, backgroundColor: '#E52F6F', alignItems: 'center' },
+  button: { borderRadius: 999, backgroundColor: '#E52F6F', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });
 
 /** The login form's text field: typed as is, no corrections. */
 function LoginField(props: React.ComponentProps<typeof TextInput>) {
-  return <TextInput placeholderTextColor="#5b8f91" autoCapitalize="none" autoCorrect={false} {...props} />;
+  return <TextInput placeholderTextColor="#3f6f71" autoCapitalize="none" autoCorrect={false} {...props} />;
 }

@@ -198,7 +198,7 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
                   resizeMode="contain"
                   style={{ width: side * 0.5, height: side * 0.5 }}
                 />
-                <FitText style={[styles.label, { fontSize: s.smallMedium1 }]}>{t[tile.label]}</FitText>
+                <FitText style={[styles.label, { fontSize: s.caption }]}>{t[tile.label]}</FitText>
               </Touchable>
             ))}
           </View>

@@ -17,6 +17,7 @@ import {
 import { layoutProbe } from './layoutProbe';
 import { type DropdownPlacement, dropdownPlacement } from './dropdownPlacement';
 import { Icon } from './Icon';
+import { MIN_TARGET } from './touch';
 
 export type DropdownItem<V> = { value: V; label: string };
 
@@ -154,11 +155,17 @@ export function DropdownSelect<V>({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    width: '100%',
+    minHeight: MIN_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   label: { flex: 1 },
   list: { position: 'absolute', borderWidth: 1, borderColor: BORDER, backgroundColor: '#ffffff' },
   // a fixed height of touch, not a share of the list's width: a wide list keeps its rows short
-  item: { paddingVertical: 12, paddingHorizontal: 16 },
+  item: { minHeight: MIN_TARGET, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   // a band at the edge that has more: the list scrolls
   more: {
     position: 'absolute',

@@ -3,13 +3,14 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
-import { useAppSelector, useSizes } from '../core/store/hooks';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { BlinkLayer } from './BlinkLayer';
 import { OutboxBar } from './OutboxBar';
 import { PauseStatus } from './PauseStatus';
 import { PrinterStrip } from './PrinterStrip';
 import { SyncStrip, SyncTime } from './SyncStatus';
 import { Touchable } from './Touchable';
+import { MIN_TARGET, targetBox } from './touch';
 
 export type HeaderBarProps = {
   /** The screen's navigation handle; the arrow goes back one screen. */
@@ -22,6 +23,7 @@ export type HeaderBarProps = {
 /** Top bar of the inner screens: back arrow, title, the screen's badge, and the amber blink while new work waits. */
 export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
   const s = useSizes();
+  const t = useTranslator();
   const insets = useSafeAreaInsets();
   const waiting = useAppSelector((st) => !!st.restaurant.ordiniNuovi || !!st.restaurant.prenotazioniNuove);
   const diameter = (s.extreme3 + s.extreme2) / 2;
@@ -39,20 +41,26 @@ export function HeaderBar({ navigation, title, icon }: HeaderBarProps) {
         {waiting ? <BlinkLayer testID="header.blink" style={styles.amber} /> : null}
         <Touchable
           testID="header.back"
-          accessibilityLabel="back"
+          accessibilityLabel={t.back}
           onPress={() => navigation.goBack()}
           hitSlop={s.mediumBig2}
+          style={[targetBox, styles.back]}
         >
           <Image source={images.arrow} style={{ width: s.big, height: s.big }} resizeMode="contain" />
         </Touchable>
         <View style={styles.middle}>
-          <Text testID="header.title" style={[styles.title, { fontSize: s.mediumBig5 }]} numberOfLines={1}>
+          <Text
+            testID="header.title"
+            role="heading"
+            style={[styles.title, { fontSize: s.mediumBig5 }]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
           <SyncTime />
           <PauseStatus />
         </View>
-        <View style={{ width: s.big }} />
+        <View style={{ width: Math.max(s.big, MIN_TARGET) }} />
       </View>
       <SyncStrip rightInset={diameter} />
       <PrinterStrip rightInset={diameter} />
@@ -84,6 +92,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   amber: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFB300' },
   middle: { flex: 1 },
+  back: { alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
   badge: {
     position: 'absolute',

@@ -13,7 +13,7 @@ export function PauseStatus() {
     <Text
       testID={view.kind === 'running' ? 'pause.countdown' : `pause.${view.kind}`}
       accessibilityRole={view.kind === 'failed' ? 'alert' : undefined}
-      style={[styles.line, view.kind === 'failed' && styles.failed, { fontSize: s.smallMedium1 }]}
+      style={[styles.line, view.kind === 'failed' && styles.failed, { fontSize: s.caption }]}
       numberOfLines={1}
     >
       {view.text}

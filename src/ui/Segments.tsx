@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSizes } from '../core/store/hooks';
 import { FitText } from './FitText';
 import { Icon, type IconName } from './Icon';
+import { MIN_TARGET } from './touch';
 
 export const SEGMENT_ACTIVE = '#e62f6f';
 export const SEGMENT_IDLE = '#cbc9d4';
@@ -12,6 +13,8 @@ export type Segment = {
   key: string;
   testID: string;
   label?: string;
+  /** The spoken name of a segment drawn as an icon alone. */
+  accessibilityLabel?: string;
   icon?: ImageSourcePropType;
   /** A vector icon, by name, instead of a picture. */
   glyph?: IconName;
@@ -25,10 +28,25 @@ export type Segment = {
 /** A control of its own that stands in the row like a segment (e.g. a plain button). */
 export type SegmentElement = { key: string; element: ReactElement };
 
-export function Segments({ items }: { items: (Segment | SegmentElement)[] }) {
+type Props = {
+  items: (Segment | SegmentElement)[];
+  /** The spoken name of the whole row. */
+  label?: string;
+  /** Tabs that switch a list (the default), or a choice of one value among a few. */
+  role?: 'tablist' | 'radiogroup';
+  /** Room around the row; by default the list screens' margin. */
+  padding?: number;
+};
+
+export function Segments({ items, label, role = 'tablist', padding }: Props) {
   const sizes = useSizes();
+  const itemRole = role === 'tablist' ? 'tab' : 'radio';
   return (
-    <View style={[styles.row, { padding: sizes.mediumBig4, gap: sizes.theSmallest }]}>
+    <View
+      role={role}
+      aria-label={label}
+      style={[styles.row, { padding: padding ?? sizes.mediumBig4, gap: sizes.theSmallest }]}
+    >
       {items.map((s) => {
         if ('element' in s)
           return (
@@ -42,11 +60,15 @@ export function Segments({ items }: { items: (Segment | SegmentElement)[] }) {
           <Pressable
             key={s.key}
             testID={s.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            role={itemRole}
+            aria-selected={itemRole === 'tab' ? on : undefined}
+            aria-checked={itemRole === 'radio' ? on : undefined}
+            accessibilityState={itemRole === 'tab' ? { selected: on } : { checked: on }}
+            aria-label={s.accessibilityLabel ?? s.label}
             onPress={s.onPress}
             style={[
               styles.segment,
+              { minHeight: MIN_TARGET },
               { backgroundColor: on ? SEGMENT_ACTIVE : SEGMENT_IDLE, paddingVertical: sizes.mediumBig4 / 2 },
             ]}
           >

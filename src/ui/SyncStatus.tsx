@@ -19,7 +19,7 @@ export function SyncTime() {
   );
   if (view.kind !== 'fresh') return null;
   return (
-    <Text testID="sync-status" style={[styles.time, { fontSize: s.smallMedium1 }]} numberOfLines={1}>
+    <Text testID="sync-status" style={[styles.time, { fontSize: s.caption }]} numberOfLines={1}>
       {view.text}
     </Text>
   );
@@ -79,14 +79,14 @@ function StaleStrip({ rightInset }: { rightInset: number }) {
     >
       <View style={styles.texts}>
         <Text style={[styles.stale, { fontSize: s.mediumBig5 }]}>{view.text}</Text>
-        <Text style={[styles.reason, { fontSize: s.smallMedium1 }]}>{view.reason}</Text>
+        <Text style={[styles.reason, { fontSize: s.caption }]}>{view.reason}</Text>
       </View>
       <Touchable
         testID={lost ? 'sync-status.login' : 'sync-status.retry'}
         onPress={() => (lost ? navigation && logOut(navigation) : void getInfoGetter().getIt())}
         style={[styles.retry, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
       >
-        <Text style={[styles.retryText, { fontSize: s.smallMedium1 }]}>
+        <Text style={[styles.retryText, { fontSize: s.caption }]}>
           {lost ? t.sync_login_again : t.retry}
         </Text>
       </Touchable>

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from './animation';
+import { targetBox } from './touch';
 
 type Props = {
   value: boolean;
@@ -12,6 +13,8 @@ type Props = {
   offColor?: string;
   disabled?: boolean;
   testID?: string;
+  /** What the switch turns on or off, as the staff read it. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -27,6 +30,7 @@ export function Toggle({
   offColor = '#cbc9d4',
   disabled,
   testID,
+  accessibilityLabel,
 }: Props) {
   const inset = Math.max(1, height * 0.1);
   const knob = height - inset * 2;
@@ -38,35 +42,43 @@ export function Toggle({
   }, [position, value]);
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+  // The box a finger hits is at least a target's size; the switch is drawn in its middle.
   return (
     <Pressable
       testID={testID}
+      role="switch"
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled: !!disabled }}
       aria-checked={value}
+      aria-label={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={height / 2}
-      style={{
-        width,
-        height,
-        borderRadius: height / 2,
-        backgroundColor: value ? onColor : offColor,
-        padding: inset,
-        justifyContent: 'center',
-      }}
+      style={[styles.target, targetBox]}
     >
-      <Animated.View
+      <View
         style={{
-          width: knob,
-          height: knob,
-          borderRadius: knob / 2,
-          backgroundColor: '#ffffff',
-          transform: [{ translateX }],
+          width,
+          height,
+          borderRadius: height / 2,
+          backgroundColor: value ? onColor : offColor,
+          padding: inset,
+          justifyContent: 'center',
         }}
-      />
+      >
+        <Animated.View
+          style={{
+            width: knob,
+            height: knob,
+            borderRadius: knob / 2,
+            backgroundColor: '#ffffff',
+            transform: [{ translateX }],
+          }}
+        />
+      </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ target: { alignItems: 'center', justifyContent: 'center' } });
 
 export default Toggle;

@@ -1,13 +1,15 @@
 import React from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { targetBox } from './touch';
+
 type Props = Omit<PressableProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** Opacity while the finger is on it. */
   activeOpacity?: number;
 };
 
-/** A button area that dims while pressed. */
+/** A button area that dims while pressed, never smaller than a finger's box. */
 export function Touchable({
   style,
   activeOpacity = 0.6,
@@ -20,7 +22,7 @@ export function Touchable({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
-      style={({ pressed }) => [style, pressed && !disabled ? { opacity: activeOpacity } : null]}
+      style={({ pressed }) => [targetBox, style, pressed && !disabled ? { opacity: activeOpacity } : null]}
       {...rest}
     />
   );

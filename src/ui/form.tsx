@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSizes } from '../core/store/hooks';
 import { DropdownSelect } from './DropdownSelect';
+import { MIN_TARGET } from './touch';
 
 /** Labels, fields and the main button of the small modal forms, drawn alike everywhere. */
 
@@ -25,7 +26,11 @@ export function useFieldStyle() {
   const sizes = useSizes();
   return [
     styles.field,
-    { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 2, minHeight: sizes.smallMedium1 * 4 },
+    {
+      fontSize: sizes.mediumBig4,
+      padding: sizes.mediumBig4 / 2,
+      minHeight: Math.max(MIN_TARGET, sizes.smallMedium1 * 4),
+    },
   ];
 }
 
@@ -100,7 +105,13 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },
   dayField: { justifyContent: 'center' },
   select: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, padding: 8, backgroundColor: '#ffffff' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
+  button: {
+    backgroundColor: '#E52F6F',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+  },
   busy: { opacity: 0.6 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

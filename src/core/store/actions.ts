@@ -1,3 +1,4 @@
+import type { TextSize } from '../sizes';
 import { createAction } from '@reduxjs/toolkit';
 
 import { languageCode, loadedTranslator } from '../../localization';
@@ -150,4 +151,8 @@ export const setPushStream = createAction('SET_PUSH_STREAM', (stream: PushStream
 
 export const setKeepAwake = createAction('SET_KEEP_AWAKE', (keep_awake: boolean) => ({
   payload: { keep_awake },
+}));
+
+export const setTextSize = createAction('SET_TEXT_SIZE', (text_size: TextSize) => ({
+  payload: { text_size },
 }));

@@ -11,6 +11,7 @@ import {
   setPrinterColumns,
   setPrinterModel,
   setPrintModality,
+  setTextSize,
   setThermalPrinter,
 } from './actions';
 import { CODE_PAGES, PAPER_WIDTHS, PRINTER_MODELS } from './printerModels';
@@ -32,6 +33,7 @@ export const initialEnviroment: EnviromentState = {
   auto_print_comanda: false,
   auto_print_recap: false,
   keep_awake: true,
+  text_size: 'normal',
 };
 
 export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
@@ -78,5 +80,8 @@ export const enviromentReducer = createReducer(initialEnviroment, (builder) => {
     })
     .addCase(setKeepAwake, (state, { payload }) => {
       state.keep_awake = payload.keep_awake;
+    })
+    .addCase(setTextSize, (state, { payload }) => {
+      state.text_size = payload.text_size === 'large' ? 'large' : 'normal';
     });
 });

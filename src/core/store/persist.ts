@@ -115,12 +115,13 @@ function sanitizeEnviroment(raw: unknown): EnviromentState {
     auto_print_comanda: env.auto_print_comanda === true,
     auto_print_recap: env.auto_print_recap === true,
     keep_awake: env.keep_awake !== false,
+    text_size: env.text_size === 'large' ? 'large' : 'normal',
   };
 }
 
 function sanitizeSizes(raw: unknown): SizeManagerState {
   if (!isRecord(raw)) return {};
-  const names = [...Object.keys(SIZE_DIVISORS), 'fullWidth', 'fullHeight'];
+  const names = [...Object.keys(SIZE_DIVISORS), 'fullWidth', 'fullHeight', 'caption'];
   const ok = names.every((n) => typeof raw[n] === 'number' && Number.isFinite(raw[n]));
   return ok ? (raw as SizeManagerState) : {};
 }

@@ -28,6 +28,7 @@ describe('initial state', () => {
       auto_print_comanda: false,
       auto_print_recap: false,
       keep_awake: true,
+      text_size: 'normal',
     });
     expect(s.localization).toEqual({
       localization: 'it',

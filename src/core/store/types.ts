@@ -4,7 +4,7 @@ import type { ChatableType } from '../../records/chat';
 import type { Order } from '../../records/order';
 import type { Reservation, ReservationStatus } from '../../records/reservation';
 import type { PushStreamState } from '../../platform/push/types';
-import type { Sizes } from '../sizes';
+import type { Sizes, TextSize } from '../sizes';
 import type { CodePageName, PaperColumns } from './printerModels';
 
 export type { ChatableType, ReservationStatus };
@@ -85,6 +85,8 @@ export type EnviromentState = {
   keep_awake: boolean;
   /** Filled in at the next login; the password is never kept. */
   last_login?: { kk: string; account: string };
+  /** "Testo": the large size draws text and spacing larger, for staff who read from a distance. */
+  text_size: TextSize;
 };
 
 export type SizeManagerState = Partial<Sizes>;

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ECECEC' },
   field: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 44,
     backgroundColor: '#ffffff',
     borderRadius: 20,
     color: '#40434b',

@@ -6,6 +6,7 @@ import { showsMarkNotSeen, visibleActions, type DetailAction } from '../detailAc
 import type { Order } from '../../records/order';
 import { INK } from '../../ui/detailParts';
 import { Icon } from '../../ui/Icon';
+import { MIN_TARGET } from '../../ui/touch';
 
 const COLORS: Record<DetailAction, string> = {
   reactivate: '#fbb217',
@@ -68,10 +69,16 @@ export function ActionsSection({ t, order, markNotSeen, onToggleMarkNotSeen, bus
 }
 
 const styles = StyleSheet.create({
-  check: { flexDirection: 'row', alignItems: 'center' },
+  check: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   ink: { color: INK },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
-  button: { flexGrow: 1, borderRadius: 6, alignItems: 'center' },
+  button: {
+    flexGrow: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+  },
   busy: { opacity: 0.6 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

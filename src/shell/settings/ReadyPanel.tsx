@@ -120,7 +120,7 @@ export function ReadyPanel() {
           }}
           style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
         >
-          <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.ready_check}</Text>
+          <Text style={[styles.buttonText, { fontSize: s.caption }]}>{t.ready_check}</Text>
         </Touchable>
       </View>
       {lines.map((line) => (
@@ -137,7 +137,7 @@ export function ReadyPanel() {
                 }}
                 style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
               >
-                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.allow}</Text>
+                <Text style={[styles.buttonText, { fontSize: s.caption }]}>{t.allow}</Text>
               </Touchable>
             ) : (line.key === 'printer' || line.key === 'printer.counter') &&
               checks[line.key === 'printer' ? 'kitchen' : 'counter'].kind === 'reachable' ? (
@@ -154,7 +154,7 @@ export function ReadyPanel() {
                 }}
                 style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
               >
-                <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>{t.play}</Text>
+                <Text style={[styles.buttonText, { fontSize: s.caption }]}>{t.play}</Text>
               </Touchable>
             ) : null
           }
@@ -200,7 +200,7 @@ function PrinterTest({ testID, job }: { testID: string; job: ReturnType<typeof u
       onPress={job.printTest}
       style={[styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
     >
-      <Text style={[styles.buttonText, { fontSize: s.smallMedium1 }]}>
+      <Text style={[styles.buttonText, { fontSize: s.caption }]}>
         {t.print_test}
         {job.percent !== null ? ` ${job.percent}%` : ''}
       </Text>
@@ -240,11 +240,9 @@ function Line({ line, action }: { line: ReadyLine; action: React.ReactNode }) {
       </Text>
       <View style={styles.texts}>
         <Text style={[styles.label, { fontSize: s.mediumBig5 }]}>{line.label}</Text>
-        {line.detail ? (
-          <Text style={[styles.detail, { fontSize: s.smallMedium1 }]}>{line.detail}</Text>
-        ) : null}
+        {line.detail ? <Text style={[styles.detail, { fontSize: s.caption }]}>{line.detail}</Text> : null}
         {line.fix && line.ok !== true ? (
-          <Text style={[styles.fix, { fontSize: s.smallMedium1 }]}>{line.fix}</Text>
+          <Text style={[styles.fix, { fontSize: s.caption }]}>{line.fix}</Text>
         ) : null}
       </View>
       {action}
