@@ -1,6 +1,6 @@
 // Every main screen and modal, as a person uses it, at the run's size: each tappable control is at
 // least a finger's box, no text on a phone is under 12 px; on the tablet the orders list shows at
-// least 8 whole orders.
+// least 8 whole orders and an order opens beside it with CONFERMA in view.
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
@@ -210,5 +210,43 @@ describe(`every screen at the ${RUN_SIZE.name} size`, () => {
     );
     expect(small).toEqual([]);
     if (!tablet) expect(smallest.size).toBeGreaterThanOrEqual(MIN_TEXT);
+  });
+
+  (tablet ? it : it.skip)('an order opens beside the list, its CONFERMA in view', async () => {
+    // from the QR entry, where the tour ended
+    await back('home.root');
+    await press(page(), id('home.tile.orders'));
+    await id('orders.row.1001').waitFor();
+    await press(page(), id('orders.row.1001'));
+    await id('detail.action.confirm').waitFor();
+    await page().waitForTimeout(400);
+    const layout = await page().evaluate(() => {
+      const box = (testID: string) => {
+        const all = document.querySelectorAll(`[data-testid="${testID}"]`);
+        const r = all[all.length - 1]?.getBoundingClientRect();
+        return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null;
+      };
+      const confirm = box('detail.action.confirm');
+      const onTop = (testID: string) => {
+        const r = box(testID);
+        if (!r) return false;
+        const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+        const all = document.querySelectorAll(`[data-testid="${testID}"]`);
+        return !!hit && all[all.length - 1].contains(hit);
+      };
+      return {
+        row: box('orders.row.1001'),
+        rowOnTop: onTop('orders.row.1001'),
+        confirm,
+        confirmOnTop: onTop('detail.action.confirm'),
+        height: window.innerHeight,
+      };
+    });
+    await page().screenshot({ path: `${SHOTS}/access-side-by-side-${RUN_SIZE.name}.png` });
+    expect(layout.rowOnTop).toBe(true);
+    expect(layout.confirmOnTop).toBe(true);
+    // list to the left, the detail to its right
+    expect(layout.row!.right).toBeLessThanOrEqual(layout.confirm!.left);
+    expect(layout.confirm!.bottom).toBeLessThanOrEqual(layout.height);
   });
 });

@@ -24,14 +24,17 @@ describe('blocking on the web build', () => {
   const OPEN = 'rgb(17, 183, 183)';
   const BLOCKED = 'rgb(203, 201, 212)';
   const switchColour = (code: string) =>
-    id(`block.row.${code}.switch`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    id(`block.row.${code}.switch`).evaluate(
+      (el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor,
+    );
   // Runs in the page: no destructuring or spreading, which the test's compiler would turn into helpers.
   async function waitForSwitch(code: string, colour: string) {
     await app.page.waitForFunction(
       (arg) => {
         const all = document.querySelectorAll('[data-testid="' + arg.testID + '"]');
         const last = all[all.length - 1];
-        return !!last && getComputedStyle(last).backgroundColor === arg.colour;
+        // the track drawn inside the switch's finger-sized box
+        return !!last && getComputedStyle(last.firstElementChild ?? last).backgroundColor === arg.colour;
       },
       { testID: `block.row.${code}.switch`, colour },
     );

@@ -79,9 +79,9 @@ describe(`printer settings and the ends of a print (${RUN_SIZE.name})`, () => {
     await press(page(), toggle);
     await page().waitForFunction(
       () =>
-        Array.from(
-          document.querySelectorAll<HTMLInputElement>('[data-testid="settings.printer.auto"] input'),
-        ).at(-1)?.checked === true,
+        Array.from(document.querySelectorAll('[data-testid="settings.printer.auto"]'))
+          .at(-1)
+          ?.getAttribute('aria-checked') === 'true',
     );
     await shot('printer-settings-auto-on');
 

@@ -11,10 +11,12 @@ import {
   useAppSelector,
   useLanguage,
   useSizes,
+  useTablet,
   useTranslator,
   useUser,
 } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
+import { SplitView } from '../ui/SplitView';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
 import { ActionsSection } from './detail/ActionsSection';
@@ -33,6 +35,7 @@ import { INK, SectionBand } from '../ui/detailParts';
 import { useDetailActions } from './detail/useDetailActions';
 import { riderSectionShown } from './detailActions';
 import type { Order } from '../records/order';
+import { OrdersPane } from './OrdersList';
 
 const NO_RIDER: RiderChoice = { id_racer: null, tipo_racer: null };
 
@@ -44,6 +47,8 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
   const user = useUser();
   const dispatch = useAppDispatch();
   const riderFlags = useAppSelector((s) => s.restaurant);
+  // On a tablet the list stays at the left and the actions in a bar under the order.
+  const tablet = useTablet();
 
   const [order, setOrder] = useState<Order | null>(null);
   const [failure, setFailure] = useState<string[] | null>(null);
@@ -92,43 +97,64 @@ export default function DetailOrder({ navigation, route }: MainScreenProps<'Deta
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const body = order ? (
+    <DetailBody
+      key={order.id}
+      order={order}
+      navigation={navigation}
+      note={note}
+      onNoteChange={setNote}
+      markNotSeen={markNotSeen}
+      onToggleMarkNotSeen={() => setMarkNotSeen((v) => !v)}
+      racer={racer}
+      onRacerChosen={setRacer}
+      onRiderChanged={(choice) => {
+        setRacer(choice);
+        reload();
+      }}
+      riderFlags={riderFlags}
+      language={language}
+      fixedActions={tablet}
+    />
+  ) : (
+    <LoadState
+      failure={failure}
+      onRetry={() => {
+        setFailure(null);
+        fetchAndShow();
+      }}
+      spinnerTestID="detail.loading"
+    />
+  );
+
   return (
     <Background testID="detail.screen">
       <HeaderBar navigation={navigation} title={t.detail_order} icon={images.ordini} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={{ paddingBottom: sizes.extreme }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {order ? (
-          <DetailBody
-            key={order.id}
-            order={order}
+      <SplitView
+        testID="detail.split"
+        list={
+          <OrdersPane
             navigation={navigation}
-            note={note}
-            onNoteChange={setNote}
-            markNotSeen={markNotSeen}
-            onToggleMarkNotSeen={() => setMarkNotSeen((v) => !v)}
-            racer={racer}
-            onRacerChosen={setRacer}
-            onRiderChanged={(choice) => {
-              setRacer(choice);
-              reload();
+            narrow
+            selectedId={id}
+            onOpen={(other) => {
+              if (other.id !== id) navigation.replace('DetailOrder', { id: other.id });
             }}
-            riderFlags={riderFlags}
-            language={language}
           />
+        }
+      >
+        {order && tablet ? (
+          body
         ) : (
-          <LoadState
-            failure={failure}
-            onRetry={() => {
-              setFailure(null);
-              fetchAndShow();
-            }}
-            spinnerTestID="detail.loading"
-          />
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={{ paddingBottom: sizes.extreme }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {body}
+          </ScrollView>
         )}
-      </ScrollView>
+      </SplitView>
     </Background>
   );
 }
@@ -145,6 +171,8 @@ type BodyProps = {
   onRiderChanged: (choice: RiderChoice) => void;
   riderFlags: Parameters<typeof riderSectionShown>[1];
   language: string;
+  /** The status and the actions in a bar of their own under the scrolling order (tablet). */
+  fixedActions?: boolean;
 };
 
 function DetailBody(props: BodyProps) {
@@ -164,7 +192,27 @@ function DetailBody(props: BodyProps) {
     afterConfirmed,
   });
 
-  return (
+  const statusAndActions = (
+    <>
+      <StatusRow t={t} order={order} />
+      <ActionsSection
+        t={t}
+        order={order}
+        markNotSeen={props.markNotSeen}
+        onToggleMarkNotSeen={props.onToggleMarkNotSeen}
+        busy={actions.saving}
+        handlers={{
+          reactivate: actions.reactivate,
+          cancel_order: actions.cancelOrder,
+          reject: actions.reject,
+          confirm: () => void actions.confirm(),
+          save: actions.save,
+        }}
+      />
+    </>
+  );
+
+  const content = (
     <View>
       <View style={[styles.topBox, { margin: sizes.mediumBig4, padding: sizes.mediumBig4 }]}>
         <Text testID="detail.heading" style={[styles.heading, font]}>
@@ -199,7 +247,7 @@ function DetailBody(props: BodyProps) {
         style={[
           styles.annotation,
           font,
-          { height: sizes.fullWidth / 4, margin: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 },
+          { height: sizes.extreme6, margin: sizes.mediumBig4, padding: sizes.mediumBig4 / 2 },
         ]}
         value={note}
         onChangeText={props.onNoteChange}
@@ -207,27 +255,30 @@ function DetailBody(props: BodyProps) {
         textAlignVertical="top"
       />
 
-      <StatusRow t={t} order={order} />
-      <ActionsSection
-        t={t}
-        order={order}
-        markNotSeen={props.markNotSeen}
-        onToggleMarkNotSeen={props.onToggleMarkNotSeen}
-        busy={actions.saving}
-        handlers={{
-          reactivate: actions.reactivate,
-          cancel_order: actions.cancelOrder,
-          reject: actions.reject,
-          confirm: () => void actions.confirm(),
-          save: actions.save,
-        }}
-      />
+      {props.fixedActions ? null : statusAndActions}
+    </View>
+  );
+  if (!props.fixedActions) return content;
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={{ paddingBottom: sizes.mediumBig4 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {content}
+      </ScrollView>
+      <View testID="detail.actionsBar" style={styles.actionsBar}>
+        {statusAndActions}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  actionsBar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#cac9d1' },
   topBox: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8 },
   heading: { fontWeight: 'bold', color: INK },
   unpaid: { backgroundColor: '#f44336', alignItems: 'center' },

@@ -39,6 +39,28 @@ import { RecordList } from '../ui/RecordList';
 
 export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   const t = useTranslator();
+  return (
+    <Background testID="orders.screen">
+      <HeaderBar navigation={navigation} title={t.orders} icon={images.ordini} />
+      <OrdersPane navigation={navigation} />
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+type PaneProps = {
+  navigation: MainScreenProps<'Orders' | 'DetailOrder'>['navigation'];
+  /** The order shown beside the list, on a tablet. */
+  selectedId?: number;
+  /** Opens an order; by default as a screen of its own. */
+  onOpen?: (order: Order) => void;
+  /** Drawn in the tablet's narrow column beside an order: rows stacked. */
+  narrow?: boolean;
+};
+
+/** The tabs and the list of orders: the whole screen on a phone, the left column on a tablet. */
+export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: PaneProps) {
+  const t = useTranslator();
   const sizes = useSizes();
   const language = useLanguage();
   const user = useUser();
@@ -47,7 +69,7 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   const ordiniRicerca = useAppSelector((s) => s.restaurant.ordiniRicerca);
   const voltero = isFlag(useAppSelector((s) => s.restaurant.f_voltero_trevalo));
   const { width, height } = useWindowDimensions();
-  const portrait = width < height;
+  const portrait = narrow || width < height;
 
   const [chosen, setChosen] = useState<OrdersTab>('today');
   // The notification tab exists only while the restaurant uses the rider service.
@@ -61,8 +83,8 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   );
 
   const openOrder = useCallback(
-    (order: Order) => navigation.push('DetailOrder', { id: order.id }),
-    [navigation],
+    (order: Order) => (onOpen ? onOpen(order) : navigation.push('DetailOrder', { id: order.id })),
+    [navigation, onOpen],
   );
   const openChat = useCallback(
     (order: Order) =>
@@ -140,36 +162,38 @@ export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   const header = <Segments items={segments} />;
   const renderOrder = useCallback(
     ({ item }: { item: Order }) => (
-      <OrderRow order={item} t={t} sizes={sizes} portrait={portrait} onOpen={openOrder} onChat={openChat} />
+      <OrderRow
+        order={item}
+        t={t}
+        sizes={sizes}
+        portrait={portrait}
+        selected={item.id === selectedId}
+        onOpen={openOrder}
+        onChat={openChat}
+      />
     ),
-    [t, sizes, portrait, openOrder, openChat],
+    [t, sizes, portrait, selectedId, openOrder, openChat],
   );
 
-  return (
-    <Background testID="orders.screen">
-      <HeaderBar navigation={navigation} title={t.orders} icon={images.ordini} />
-      {tab === 'voltero-notification-ir' ? (
-        <ScrollView style={styles.body}>
-          {header}
-          <NotificationTab
-            t={t}
-            sizes={sizes}
-            slots={buildNotificationSlots(ordini, now)}
-            onSend={sendNotification}
-          />
-        </ScrollView>
-      ) : (
-        <RecordList
-          data={rows}
-          keyExtractor={orderKey}
-          header={header}
-          emptyTestID="orders.empty"
-          emptyText={t.no_orders_found}
-          renderItem={renderOrder}
-        />
-      )}
-      <BottomMenu navigation={navigation} />
-    </Background>
+  return tab === 'voltero-notification-ir' ? (
+    <ScrollView style={styles.body}>
+      {header}
+      <NotificationTab
+        t={t}
+        sizes={sizes}
+        slots={buildNotificationSlots(ordini, now)}
+        onSend={sendNotification}
+      />
+    </ScrollView>
+  ) : (
+    <RecordList
+      data={rows}
+      keyExtractor={orderKey}
+      header={header}
+      emptyTestID="orders.empty"
+      emptyText={t.no_orders_found}
+      renderItem={renderOrder}
+    />
   );
 }
 

@@ -22,19 +22,23 @@ type CardProps = {
   /** Drawn over the plain white card (a new record's grey, say). */
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: PressableProps['accessibilityRole'];
+  /** The record open beside the list (tablet). */
+  selected?: boolean;
   children: React.ReactNode;
 };
 
 /** The bordered card of one row; pressing it opens the record. */
-export function RowCard({ testID, sizes, onPress, style, accessibilityRole, children }: CardProps) {
+export function RowCard({ testID, sizes, onPress, style, accessibilityRole, selected, children }: CardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole={accessibilityRole}
+      aria-current={selected ? true : undefined}
       onPress={onPress}
       style={[
         styles.card,
         style,
+        selected ? styles.selected : null,
         {
           marginHorizontal: sizes.mediumBig4,
           marginBottom: sizes.smallest * 2,
@@ -136,4 +140,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
+  selected: { borderColor: '#e62f6f', borderWidth: 2 },
 });

@@ -23,6 +23,7 @@ type Props = {
   t: Translator;
   sizes: Sizes;
   portrait: boolean;
+  selected?: boolean;
   onOpen: (order: Order) => void;
   onChat: (order: Order) => void;
 };
@@ -33,7 +34,7 @@ export function rowTimeLine(t: Translator, order: Order): string {
   return `${formatDay(due)} ${t.at} ${formatTime(due)}${end}`;
 }
 
-function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
+function OrderRowImpl({ order, t, sizes, portrait, selected, onOpen, onChat }: Props) {
   const paid = isFlag(order.f_pagato);
   const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
@@ -46,7 +47,7 @@ function OrderRowImpl({ order, t, sizes, portrait, onOpen, onChat }: Props) {
   const printed = lastComandaAt(usePrintEntries(id)) !== null;
 
   return (
-    <RowCard testID={`orders.row.${id}`} sizes={sizes} onPress={() => onOpen(order)}>
+    <RowCard testID={`orders.row.${id}`} sizes={sizes} selected={selected} onPress={() => onOpen(order)}>
       <View style={rowStyles.left}>
         <View style={portrait ? rowStyles.stacked : rowStyles.sideBySide}>
           <View style={styles.inline}>
