@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
   },
   web: {
+    // the page's title and language from the first paint; the language follows the app's afterwards
+    name: 'Trevalo Ristorante',
+    lang: 'it',
     output: 'single',
     bundler: 'metro',
   },

@@ -109,7 +109,7 @@ describe('orders on the web build', () => {
       status: 'RIFIUTATO',
       messaggio: 'Siamo spiacenti: forno in manutenzione stasera.',
     });
-    await id('orders.row.1001.status.annullata').waitFor();
+    await id('orders.row.1001.status.rifiutata').waitFor();
   });
 
   it('reactivates it', async () => {

@@ -24,6 +24,14 @@ export function bootstrap() {
   // at once: a push that arrives while the first screen is drawn must find its handler
   NotificationHub.registerPushHandlers();
   pageAlert.setTitle(PAGE_TITLE);
+  // the page speaks the app's language
+  let language = '';
+  const followLanguage = () => {
+    const now = store.getState().localization.localization;
+    if (now !== language) pageAlert.setLanguage((language = now));
+  };
+  followLanguage();
+  store.subscribe(followLanguage);
 
   appState.onChange((state) => {
     if (state === 'active') NotificationHub.removeAllDeliveredNotifications();

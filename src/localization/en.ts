@@ -458,6 +458,11 @@ const en = {
   choose_conversation: 'Tap a conversation to see it here',
   order_no: 'Order no. {n}',
   reservation_number: 'Booking no. {n}',
+  open_menu: 'Open the menu',
+  close_menu: 'Close the menu',
+  send: 'Send',
+  message_field: 'Message',
+  qr_code_field: 'Card code',
 } satisfies Translator;
 
 export default en;

@@ -460,6 +460,11 @@ const it = {
   choose_conversation: 'Tocca una conversazione per vederla qui',
   order_no: 'Ordine n° {n}',
   reservation_number: 'Prenotazione n° {n}',
+  open_menu: 'Apri il menu',
+  close_menu: 'Chiudi il menu',
+  send: 'Invia',
+  message_field: 'Messaggio',
+  qr_code_field: 'Codice della tessera',
 } satisfies Translator;
 
 export default it;

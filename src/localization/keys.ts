@@ -419,6 +419,11 @@ export const TRANSLATION_KEYS = [
   'choose_conversation',
   'order_no',
   'reservation_number',
+  'open_menu',
+  'close_menu',
+  'send',
+  'message_field',
+  'qr_code_field',
 ] as const;
 
 export const LABEL_MAP_KEYS = [

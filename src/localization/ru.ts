@@ -459,6 +459,11 @@ const ru = {
   choose_conversation: 'Нажмите на переписку, чтобы увидеть её здесь',
   order_no: 'Заказ № {n}',
   reservation_number: 'Бронь № {n}',
+  open_menu: 'Открыть меню',
+  close_menu: 'Закрыть меню',
+  send: 'Отправить',
+  message_field: 'Сообщение',
+  qr_code_field: 'Код карты',
 } satisfies Translator;
 
 export default ru;

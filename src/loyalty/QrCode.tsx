@@ -67,6 +67,7 @@ export default function QrCode({ navigation }: MainScreenProps<'QrCode'>) {
           overlay={<ScanFrame />}
           deniedText={t.permissions_camera_message}
           submitLabel={t.confirm}
+          inputLabel={t.qr_code_field}
         />
       </View>
     </Background>

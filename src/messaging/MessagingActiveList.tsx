@@ -49,6 +49,7 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
         {
           key: 'search',
           testID: 'messaging.tab.search',
+          accessibilityLabel: t.new_conversation,
           glyph: 'plus',
           active: tab === 'search',
           onPress: () => setTab('search'),

@@ -103,8 +103,8 @@ describe('opening a chat', () => {
     expect(side(1).alignSelf).toBe('flex-start');
     expect(side(3).alignSelf).toBe('flex-end');
     expect(screen.queryByTestId('chat.message.1.check')).toBeNull();
-    expect(checkColor(2)).toBe('#2196F3');
-    expect(checkColor(3)).toBe('#9e9e9e');
+    expect(checkColor(2)).toBe('#1565C0');
+    expect(checkColor(3)).toBe('#6b6b73');
   });
 
   it('a record without a conversation shows an empty area; the first message sent creates it', async () => {
@@ -305,12 +305,12 @@ describe('pushes while open', () => {
     open();
     await screen.findByTestId('chat.message.3');
     await act(async () => handleDataMessage({ type: 'MARK_MESSAGES', id_chat: '5', messages_ids: '[1,3]' }));
-    expect(checkColor(1)).toBe('#2196F3');
-    expect(checkColor(2)).toBe('#9e9e9e');
-    expect(checkColor(3)).toBe('#2196F3');
+    expect(checkColor(1)).toBe('#1565C0');
+    expect(checkColor(2)).toBe('#6b6b73');
+    expect(checkColor(3)).toBe('#1565C0');
 
     await act(async () => handleDataMessage({ type: 'MARK_MESSAGES', id_chat: '6', messages_ids: '[2]' }));
-    expect(checkColor(2)).toBe('#9e9e9e');
+    expect(checkColor(2)).toBe('#6b6b73');
   });
 
   it('a broken push changes nothing', async () => {
@@ -321,7 +321,7 @@ describe('pushes while open', () => {
       handleForegroundNotification({ type: 'CHAT_MESSAGE', ordine_prenotazione: '{oops', raw_db: 'x' });
       handleDataMessage({ type: 'MARK_MESSAGES', id_chat: '5', messages_ids: 'rubbish' });
     });
-    expect(checkColor(1)).toBe('#9e9e9e');
+    expect(checkColor(1)).toBe('#6b6b73');
     expect(fakeApi.calls(GET)).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView } from '../ui/keyboard';
 
 import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
-import { useSizes, useTranslator } from '../core/store/hooks';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
@@ -12,7 +12,7 @@ import { Spinner } from '../ui/Spinner';
 import { InputBar } from './chat/InputBar';
 import { MessageBubble } from './chat/MessageBubble';
 import { useChat } from './chat/useChat';
-import { isChatableType, wholeNumber } from './chatRules';
+import { chatPartner, isChatableType, wholeNumber } from './chatRules';
 import type { ChatableType } from '../records/chat';
 
 type Navigation = MainScreenProps<'MessagingChat'>['navigation'];
@@ -45,6 +45,9 @@ function Conversation({
 }) {
   const t = useTranslator();
   const sizes = useSizes();
+  const ordini = useAppSelector((s) => s.restaurant.ordini);
+  const prenotazioni = useAppSelector((s) => s.restaurant.prenotazioni);
+  const partner = chatPartner(t, chatableType, chatableId, { ordini, prenotazioni });
   const onFailure = useCallback(
     (errors: string[]) => navigation.navigate('ErrorsModal', { title: t.account, errors }),
     [navigation, t],
@@ -90,6 +93,16 @@ function Conversation({
   return (
     <Background testID="chat.screen">
       <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
+      {partner ? (
+        <Text
+          testID="chat.with"
+          role="heading"
+          numberOfLines={1}
+          style={[styles.with, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 }]}
+        >
+          {partner}
+        </Text>
+      ) : null}
       {!enabled ? (
         <View testID="chat.expired" style={[styles.expired, { padding: sizes.mediumBig4 / 1.5 }]}>
           <Text style={[styles.expiredText, { fontSize: sizes.mediumBig4 }]}>{t.chat_time_expired}</Text>
@@ -115,6 +128,8 @@ const styles = StyleSheet.create({
   messages: { flex: 1, backgroundColor: '#F8F8F8' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', color: '#5a5a62' },
+  with: { color: '#40434b', fontWeight: 'bold', backgroundColor: '#ffffff', textAlign: 'center' },
+  // the amber band with dark text: white on amber cannot be read
   expired: { backgroundColor: '#ffc107' },
-  expiredText: { color: '#ffffff', textAlign: 'center' },
+  expiredText: { color: '#3d2f00', textAlign: 'center' },
 });

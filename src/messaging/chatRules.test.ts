@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import {
+  chatPartner,
   listedIds,
   loadedChat,
   messageTime,
@@ -165,4 +166,25 @@ it.each([
   [null, ''],
 ])('messageTime of %p', (created_at, expected) => {
   expect(messageTime({ id: 1, created_at })).toBe(expected);
+});
+
+describe('chatPartner', () => {
+  const t = { order_no: 'Ordine n° {n}', reservation_number: 'Prenotazione n° {n}' };
+  const records = {
+    ordini: [{ id: 1002, nome: 'Giovanni', cognome: 'Esposito' }],
+    prenotazioni: [{ id: 501, nome: 'Anna', cognome: null }],
+  };
+  it.each([
+    ['an order held', 'ORDINE', 1002, 'Ordine n° 1002 · Giovanni Esposito'],
+    ['a booking with a first name only', 'PRENOTAZIONE', 501, 'Prenotazione n° 501 · Anna'],
+    ['an order not held: the record alone', 'ORDINE', 77, 'Ordine n° 77'],
+    ['a booking id that is an order', 'PRENOTAZIONE', 1002, 'Prenotazione n° 1002'],
+    ['no type', null, 1002, ''],
+  ] as const)('%s', (_name, type, id, text) => {
+    expect(chatPartner(t, type, id, records)).toBe(text);
+  });
+
+  it('a malformed list is no list', () => {
+    expect(chatPartner(t, 'ORDINE', 1, { ordini: 'x' as never })).toBe('Ordine n° 1');
+  });
 });

@@ -4,6 +4,8 @@ import { isFlag } from '../lib/flags';
 import { parseLoose } from '../lib/dates';
 import type { Chat, ChatableType, ChatMessage } from '../records/chat';
 import { parseJsonText } from '../lib/json';
+import { customerName } from '../lib/names';
+import type { Translator } from '../localization';
 
 /** A whole number, or one written as text; anything else (true, "", "12a", 1.5) is none. */
 export function wholeNumber(value: unknown): number | null {
@@ -128,4 +130,25 @@ export function withReadReceipt(
     return { ...m, data_ora_lettura: stamp };
   });
   return changed ? { ...chat, messaggi } : chat;
+}
+
+type Named = { id?: unknown; nome?: string | null; cognome?: string | null };
+
+/**
+ * Who the conversation is with, for the chat's header: "Ordine n° 1002 · Giovanni Esposito"; the
+ * record alone when it is not among those held or has no name.
+ */
+export function chatPartner(
+  t: Pick<Translator, 'order_no' | 'reservation_number'>,
+  type: ChatableType | null,
+  id: number | null,
+  records: { ordini?: readonly Named[] | null; prenotazioni?: readonly Named[] | null },
+): string {
+  if (type === null || id === null) return '';
+  const order = type === 'ORDINE';
+  const record = (order ? t.order_no : t.reservation_number).replace('{n}', String(id));
+  const list = (order ? records.ordini : records.prenotazioni) ?? [];
+  const found = Array.isArray(list) ? list.find((r) => r && r.id === id) : undefined;
+  const name = found ? customerName({ nome: found.nome, cognome: found.cognome }).trim() : '';
+  return name ? `${record} · ${name}` : record;
 }

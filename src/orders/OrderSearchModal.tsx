@@ -65,6 +65,7 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
 
       <FormLabel>{t.search}</FormLabel>
       <TextInput
+        accessibilityLabel={t.search}
         testID="orderSearch.text"
         style={field}
         value={values.text}
@@ -74,10 +75,16 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
       />
 
       <FormLabel>{t.date}</FormLabel>
-      <FormDayField testID="orderSearch.date" day={values.day} onPress={() => setPickerShown(true)} />
+      <FormDayField
+        label={t.date}
+        testID="orderSearch.date"
+        day={values.day}
+        onPress={() => setPickerShown(true)}
+      />
 
       <FormLabel>{t.type}</FormLabel>
       <FormSelect
+        label={t.type}
         testID="orderSearch.type"
         codes={SEARCH_TYPES}
         labels={t.type_obj}
@@ -87,6 +94,7 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
 
       <FormLabel>{t.order_status}</FormLabel>
       <FormSelect
+        label={t.order_status}
         testID="orderSearch.status"
         codes={SEARCH_STATUSES}
         labels={t.status_order_obj}
@@ -96,6 +104,7 @@ export default function OrderSearchModal({ navigation }: RootScreenProps<'OrderS
 
       <FormLabel>{t.payment_status}</FormLabel>
       <FormSelect
+        label={t.payment_status}
         testID="orderSearch.payment"
         codes={SEARCH_PAYMENTS}
         labels={t.status_payment_obj}

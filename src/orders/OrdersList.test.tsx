@@ -79,7 +79,7 @@ describe('orders list', () => {
     expect(flat('orders.row.13.chat').borderColor).toBe('#a4a4a4');
 
     expect(screen.queryByTestId('orders.row.14.chat')).toBeNull();
-    expect(flat('orders.row.14.status.annullata').tintColor).toBe('#f44336');
+    expect(screen.getByTestId('orders.row.14.status.rifiutata')).toBeTruthy();
   });
 
   it.each([

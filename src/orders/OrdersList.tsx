@@ -141,6 +141,7 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
       {
         key: 'notification',
         testID: 'orders.tab.notification',
+        accessibilityLabel: t.rider_notifications,
         icon: tab === 'voltero-notification-ir' ? images.notificaBianco : images.notificaGrigio,
         iconTint: null,
         active: tab === 'voltero-notification-ir',
@@ -151,6 +152,7 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
   segments.push({
     key: 'search',
     testID: 'orders.tab.search',
+    accessibilityLabel: t.search,
     glyph: 'magnify',
     active: tab === 'search',
     onPress: () => {

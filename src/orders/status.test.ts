@@ -8,7 +8,7 @@ describe('status drawing', () => {
     [true, 'VISTO', { icon: 'attesa', tint: null, word: 'seen', color: '#fbb217' }],
     [1, 'CONFERMATO', { icon: 'confermata', tint: null, word: 'confirmed', color: '#6bc870' }],
     [1, 'ANNULLATO', { icon: 'annullata', tint: null, word: 'canceled', color: '#a5a5a5' }],
-    [1, 'RIFIUTATO', { icon: 'annullata', tint: '#f44336', word: 'rejected', color: '#f44336' }],
+    [1, 'RIFIUTATO', { icon: 'rifiutata', tint: null, word: 'rejected', color: '#f44336' }],
     [1, 'SOSPESO', null],
     [1, 'toString', null],
   ])('paid %s, %s', (f_pagato, status, expected) => {

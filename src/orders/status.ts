@@ -2,7 +2,7 @@ import { isFlag } from '../lib/flags';
 import type { Order } from '../records/order';
 
 /** Names of the pictures in the app's image table. */
-export type StatusIconName = 'nuova' | 'attesa' | 'confermata' | 'annullata' | 'nonPagato';
+export type StatusIconName = 'nuova' | 'attesa' | 'confermata' | 'annullata' | 'rifiutata' | 'nonPagato';
 export type ServiceIconName = 'takeaway' | 'delivery' | 'altavolo' | 'dil' | 'ordinaTavolo';
 
 export type StatusWordKey = 'new' | 'seen' | 'confirmed' | 'canceled' | 'rejected' | 'non_pagato_f';
@@ -22,7 +22,8 @@ const PAID_STATES: Record<string, StatusDisplay> = {
   VISTO: { icon: 'attesa', tint: null, word: 'seen', color: '#fbb217' },
   CONFERMATO: { icon: 'confermata', tint: null, word: 'confirmed', color: '#6bc870' },
   ANNULLATO: { icon: 'annullata', tint: null, word: 'canceled', color: '#a5a5a5' },
-  RIFIUTATO: { icon: 'annullata', tint: REJECTED_RED, word: 'rejected', color: REJECTED_RED },
+  // the bookings' rejected sign: one icon, one status, in both lists
+  RIFIUTATO: { icon: 'rifiutata', tint: null, word: 'rejected', color: REJECTED_RED },
 };
 
 const NOT_PAID: StatusDisplay = { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' };

@@ -84,7 +84,7 @@ export function PrintBar({
           {printMode === 2 ? (
             <Touchable
               testID="detail.print.bluetooth"
-              accessibilityLabel="Bluetooth"
+              accessibilityLabel={t.choose_printer}
               style={button}
               disabled={printing}
               onPress={openBluetooth}

@@ -69,6 +69,7 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
 
       <FormLabel>{t.search}</FormLabel>
       <TextInput
+        accessibilityLabel={t.search}
         testID="reservationSearch.text"
         style={field}
         value={values.cerca}
@@ -79,6 +80,7 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
 
       <FormLabel>{t.date}</FormLabel>
       <FormDayField
+        label={t.date}
         testID="reservationSearch.date"
         day={values.data}
         onPress={() => setPickerVisible(true)}
@@ -86,6 +88,7 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
 
       <FormLabel>{t.status}</FormLabel>
       <FormSelect
+        label={t.status}
         testID="reservationSearch.status"
         codes={SEARCH_STATUSES}
         labels={t.status_reservation_obj}
@@ -95,6 +98,7 @@ export default function ReservationSearchModal({ navigation }: RootScreenProps<'
 
       <FormLabel>{t.payment_status}</FormLabel>
       <FormSelect
+        label={t.payment_status}
         testID="reservationSearch.payment"
         codes={SEARCH_PAYMENTS}
         labels={t.status_payment_obj}

@@ -50,9 +50,10 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
     [t, sizes, portrait, openReservation, openChat],
   );
 
-  const statusTab = (code: ReservationsTab, icon: keyof typeof images): Segment => ({
+  const statusTab = (code: ReservationsTab, icon: keyof typeof images, word: string): Segment => ({
     key: code,
     testID: `reservations.tab.${code}`,
+    accessibilityLabel: word,
     icon: images[icon],
     active: tab === code,
     onPress: () => setTab(code),
@@ -66,12 +67,13 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
       active: tab === 'TUTTE',
       onPress: () => setTab('TUTTE'),
     },
-    statusTab('CONFERMATO', 'confermata'),
-    statusTab('ANNULLATO', 'annullata'),
-    statusTab('RIFIUTATO', 'rifiutata'),
+    statusTab('CONFERMATO', 'confermata', t.confirmed_f),
+    statusTab('ANNULLATO', 'annullata', t.canceled_f),
+    statusTab('RIFIUTATO', 'rifiutata', t.denied_f),
     {
       key: 'RICERCA',
       testID: 'reservations.tab.RICERCA',
+      accessibilityLabel: t.search,
       glyph: 'magnify',
       active: tab === 'RICERCA',
       // Opens the search on every press, also when the tab is already showing.

@@ -44,6 +44,15 @@ export function isNewReservation(r: Pick<Reservation, 'f_visto' | 'f_pagato'>): 
   return isFlag(r.f_pagato) && !isFlag(r.f_visto);
 }
 
+/** The word the list's icon stands for, spoken to a screen reader. */
+export function listStatusWord(
+  r: Pick<Reservation, 'status' | 'f_pagato' | 'f_visto'>,
+): ReservationWordKey | null {
+  if (!isFlag(r.f_pagato)) return 'non_pagato_f';
+  if (!isFlag(r.f_visto)) return 'new_f';
+  return getTraduzioneStatus(r);
+}
+
 /** The list's icon: a paid, unseen booking shows as new whatever its status. */
 export function listIconStatus(
   r: Pick<Reservation, 'status' | 'f_pagato' | 'f_visto'>,

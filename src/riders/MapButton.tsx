@@ -2,7 +2,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 're
 
 import { images } from '../assets/images';
 import { isFlag } from '../lib/flags';
-import { useAppSelector, useSizes } from '../core/store/hooks';
+import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 
 export type MapButtonProps = {
   navigation: { push(name: 'VolteroMap'): void };
@@ -13,12 +13,14 @@ export type MapButtonProps = {
 /** The orders list's way to the rider map, for restaurants that use the own rider service. */
 export function MapButton({ navigation, style, testID = 'orders.tab.map' }: MapButtonProps) {
   const sizes = useSizes();
+  const t = useTranslator();
   const voltero = isFlag(useAppSelector((s) => s.restaurant.f_voltero_trevalo));
   if (!voltero) return null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={t.rider_map}
       onPress={() => navigation.push('VolteroMap')}
       style={[styles.button, { paddingVertical: sizes.mediumBig4 / 2 }, style]}
     >

@@ -67,13 +67,19 @@ describe('the logged-in device', () => {
     navigate.mockRestore();
   });
 
-  it('nothing is announced while the page is in front', () => {
+  it('no notification while the page is in front, but a screen reader hears the new order once', () => {
     pageAlertControls.state.permission = 'granted';
     const { store } = renderHome();
     act(() => {
       store.dispatch(setInfo(makeCurrentInfo({ ordini: [newOrder(1)] })));
     });
     expect(pageAlertControls.state.shown).toHaveLength(0);
+    expect(pageAlertControls.state.announced).toEqual(['Nuovi ordini: 1']);
+    // the same waiting work, polled again: nothing more to say
+    act(() => {
+      store.dispatch(setInfo(makeCurrentInfo({ ordini: [newOrder(1)] })));
+    });
+    expect(pageAlertControls.state.announced).toHaveLength(1);
   });
 
   it('shows the stale strip over the home screen while refreshes fail', () => {

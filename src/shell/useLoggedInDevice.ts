@@ -23,6 +23,7 @@ export function useKeepAwakeWhileLoggedIn() {
 /**
  * A browser tab in the back office: while hidden, its title counts the waiting orders and bookings,
  * and a system notification (when allowed) announces new ones; a click brings the list to the front.
+ * New ones are told to a screen reader too.
  */
 export function usePageAttention() {
   const t = useTranslator();
@@ -43,9 +44,11 @@ export function usePageAttention() {
     const now = { orders, bookings };
     const before = seen.current;
     seen.current = now;
-    if (!hidden) return;
     const note = announcement(before, now, t);
-    if (note) pageAlert.notify(note.title, note.body, () => NavigationService.navigate(note.route));
+    if (!note) return;
+    // a screen reader hears every rise, whether the page is in front or not
+    pageAlert.announce(note.body);
+    if (hidden) pageAlert.notify(note.title, note.body, () => NavigationService.navigate(note.route));
     // announced once per rise; a change of language alone announces nothing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orders, bookings, hidden]);

@@ -134,9 +134,10 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
 
   const side = menuTileSide(width, height);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  const bar = (rotation: string, onPress: () => void, testID: string) => (
+  const bar = (rotation: string, onPress: () => void, testID: string, label: string) => (
     <Touchable
       testID={testID}
+      accessibilityLabel={label}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.bar, { paddingVertical: s.extraSmall }]}
@@ -157,7 +158,7 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
   return (
     <>
       <View style={[styles.barBackground, { paddingBottom: insets.bottom }]}>
-        {bar('90deg', () => setOpen(true), 'menu.bar.open')}
+        {bar('90deg', () => setOpen(true), 'menu.bar.open', t.open_menu)}
       </View>
       <Modal
         transparent
@@ -169,12 +170,12 @@ export function BottomMenu({ navigation }: BottomMenuProps) {
         <Animated.View testID="menu.panel" style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}>
           <Touchable
             testID="menu.free"
-            accessibilityLabel="close"
+            accessibilityLabel={t.close_menu}
             activeOpacity={1}
             style={styles.free}
             onPress={close}
           />
-          {bar('270deg', close, 'menu.bar.close')}
+          {bar('270deg', close, 'menu.bar.close', t.close_menu)}
           <View style={[styles.panel, { paddingRight: s.big, paddingBottom: s.big + insets.bottom }]}>
             {TILES.map((tile) => (
               <Touchable

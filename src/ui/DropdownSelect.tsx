@@ -30,6 +30,8 @@ export type DropdownSelectProps<V> = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   iconSize?: number;
+  /** The field's name, spoken with the value chosen. */
+  accessibilityLabel?: string;
   /** Base of the test ids: `<testID>.row`, `<testID>.item.<index>`. */
   testID?: string;
 };
@@ -45,6 +47,7 @@ export function DropdownSelect<V>({
   textStyle,
   iconSize = 25,
   testID = 'dropdown',
+  accessibilityLabel,
 }: DropdownSelectProps<V>) {
   const row = useRef<ComponentRef<typeof View>>(null);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
@@ -76,6 +79,7 @@ export function DropdownSelect<V>({
         ref={row}
         testID={`${testID}.row`}
         accessibilityRole="button"
+        aria-label={accessibilityLabel ? `${accessibilityLabel}: ${current?.label ?? ''}` : undefined}
         onPress={openList}
         style={[styles.row, style]}
       >

@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from './keyboard';
 
-import { useSizes } from '../core/store/hooks';
+import { useSizes, useTranslator } from '../core/store/hooks';
 import { Icon } from './Icon';
+import { targetBox } from './touch';
 
 type Props = {
   /** Test ids: `<testID>.screen` on the veil, `<testID>.close` on the cross. */
@@ -27,6 +28,7 @@ export function ModalCard({
   overlay,
 }: Props) {
   const sizes = useSizes();
+  const t = useTranslator();
   const Scroll = keyboardAware ? KeyboardAwareScrollView : ScrollView;
   return (
     <View style={styles.veil} testID={`${testID}.screen`}>
@@ -35,7 +37,14 @@ export function ModalCard({
         keyboardShouldPersistTaps="handled"
       >
         <View style={[styles.card, { padding: sizes.mediumBig4 }]}>
-          <Pressable testID={`${testID}.close`} onPress={onClose} style={styles.close} hitSlop={10}>
+          <Pressable
+            testID={`${testID}.close`}
+            role="button"
+            aria-label={t.close}
+            onPress={onClose}
+            style={[styles.close, targetBox]}
+            hitSlop={10}
+          >
             <Icon name="close" size={sizes.big * 1.3} color={crossColor} />
           </Pressable>
           {children}
@@ -49,6 +58,14 @@ export function ModalCard({
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
   scroll: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 10 },
-  close: { position: 'absolute', right: 10, top: 10, zIndex: 1 },
+  // a form's width on a tablet, not the whole screen's
+  card: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  close: {
+    position: 'absolute',
+    right: 4,
+    top: 4,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -31,6 +31,7 @@ export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyTex
   ) : null;
   return (
     <FlatList
+      role="list"
       style={styles.body}
       data={data}
       keyExtractor={keyExtractor}

@@ -23,7 +23,7 @@ function addressOf(source: ImageSourcePropType): string | null {
 }
 
 /** A small picture of a list row, drawn to fit a square; a tint paints its shape in one colour. */
-export function RowImage({ testID, source, size, tint, style }: RowImageProps) {
+export function RowImage({ testID, source, size, tint, style, label }: RowImageProps) {
   const uri = addressOf(source);
   const box = { width: size, height: size, flexShrink: 0, ...style };
   if (!uri) return <div data-testid={testID} style={box} />;
@@ -33,6 +33,8 @@ export function RowImage({ testID, source, size, tint, style }: RowImageProps) {
       <div
         data-testid={testID}
         role="img"
+        aria-label={label}
+        aria-hidden={label ? undefined : true}
         style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
       />
     );
@@ -41,7 +43,7 @@ export function RowImage({ testID, source, size, tint, style }: RowImageProps) {
     <img
       data-testid={testID}
       src={uri}
-      alt=""
+      alt={label ?? ''}
       draggable={false}
       style={{ ...box, objectFit: 'contain', display: 'block' }}
     />

@@ -40,8 +40,11 @@ export function FormSelect({
   labels,
   value,
   onChange,
+  label,
 }: {
   testID: string;
+  /** The field's name, as its label above reads. */
+  label?: string;
   codes: readonly string[];
   labels: Readonly<Record<string, string>> | undefined;
   value: string;
@@ -54,6 +57,7 @@ export function FormSelect({
       data={codes.map((code) => ({ value: code, label: labels?.[code] ?? code }))}
       value={value}
       onItemPress={(v) => onChange(String(v))}
+      accessibilityLabel={label}
       style={styles.select}
       textStyle={{ fontSize: sizes.mediumBig4, color: '#40434b' }}
     />
@@ -61,11 +65,28 @@ export function FormSelect({
 }
 
 /** A day shown as text in a field box; pressing it opens the owner's picker. */
-export function FormDayField({ testID, day, onPress }: { testID: string; day: string; onPress: () => void }) {
+export function FormDayField({
+  testID,
+  day,
+  onPress,
+  label,
+}: {
+  testID: string;
+  day: string;
+  onPress: () => void;
+  /** The field's name, as its label above reads. */
+  label?: string;
+}) {
   const sizes = useSizes();
   const field = useFieldStyle();
   return (
-    <Pressable testID={testID} style={[field, styles.dayField]} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label ? `${label}: ${day}` : undefined}
+      style={[field, styles.dayField]}
+      onPress={onPress}
+    >
       <Text style={{ fontSize: sizes.mediumBig4, color: '#40434b' }}>{day}</Text>
     </Pressable>
   );

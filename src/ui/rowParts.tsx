@@ -33,6 +33,8 @@ export function RowCard({ testID, sizes, onPress, style, accessibilityRole, sele
     <Pressable
       testID={testID}
       accessibilityRole={accessibilityRole}
+      // one item of its list; its chat and status are controls of their own inside it
+      role={accessibilityRole ? undefined : 'listitem'}
       aria-current={selected ? true : undefined}
       onPress={onPress}
       style={[
@@ -63,11 +65,21 @@ type ChatProps = {
   /** Without it the circle is a plain badge (the whole row is the button). */
   onPress?: () => void;
   disabled?: boolean;
+  /** The button's spoken name. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The round chat sign, coloured by the conversation's state. */
-export function ChatCircle({ testID, size, colors, onPress, disabled, style }: ChatProps) {
+export function ChatCircle({
+  testID,
+  size,
+  colors,
+  onPress,
+  disabled,
+  accessibilityLabel,
+  style,
+}: ChatProps) {
   const look = [
     {
       width: size,
@@ -92,6 +104,8 @@ export function ChatCircle({ testID, size, colors, onPress, disabled, style }: C
   return (
     <Pressable
       testID={testID}
+      role="button"
+      aria-label={accessibilityLabel}
       disabled={disabled}
       accessibilityState={{ disabled: !!disabled }}
       onPress={onPress}
@@ -107,13 +121,16 @@ export function RowStatusIcon({
   source,
   size,
   tint,
+  accessibilityLabel,
 }: {
   testID: string;
   source: ImageSourcePropType;
   size: number;
   tint?: string | null;
+  /** The status the icon stands for. */
+  accessibilityLabel?: string;
 }) {
-  return <RowImage testID={testID} source={source} size={size} tint={tint} />;
+  return <RowImage testID={testID} source={source} size={size} tint={tint} label={accessibilityLabel} />;
 }
 
 export function RowChevron({ size }: { size: number }) {

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Sizes } from '../../core/sizes';
+import { useTranslator } from '../../core/store/hooks';
 import { Spinner } from '../../ui/Spinner';
 import { Touchable } from '../../ui/Touchable';
 import { Icon } from '../../ui/Icon';
@@ -17,6 +18,7 @@ type Props = {
 
 /** The field and the send button; the button turns into the loading icon while a message is on its way. */
 export function InputBar({ sizes, text, onChangeText, onSend, enabled, sending }: Props) {
+  const t = useTranslator();
   const insets = useSafeAreaInsets();
   const icon = sizes.big * 1.2;
   return (
@@ -29,19 +31,20 @@ export function InputBar({ sizes, text, onChangeText, onSend, enabled, sending }
     >
       <TextInput
         testID="chat.input.text"
+        accessibilityLabel={t.message_field}
         style={[styles.field, { fontSize: sizes.mediumBig4, paddingHorizontal: sizes.mediumBig4 / 1.5 }]}
         value={text}
         onChangeText={onChangeText}
         editable={enabled}
         multiline={false}
         returnKeyType="send"
-        returnKeyLabel="Invia"
+        returnKeyLabel={t.send}
         submitBehavior="submit"
         onSubmitEditing={onSend}
       />
       <Touchable
         testID="chat.input.send"
-        accessibilityLabel="send"
+        accessibilityLabel={t.send}
         disabled={!enabled || sending}
         onPress={onSend}
         style={[styles.send, { width: icon * 1.6, height: icon * 1.6 }]}

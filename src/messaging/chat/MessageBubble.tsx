@@ -6,10 +6,15 @@ import { isRead, isStaffMessage, messageTime } from '../chatRules';
 import type { ChatMessage } from '../../records/chat';
 import { Icon } from '../../ui/Icon';
 
-export const READ_BLUE = '#2196F3';
-export const UNREAD_GREY = '#9e9e9e';
+export const READ_BLUE = '#1565C0';
+export const UNREAD_GREY = '#6b6b73';
+/** The staff's bubbles: the app's teal, lightened; the customer's stay grey. */
+export const STAFF_BUBBLE = '#d4f1f1';
 
-/** One message: staff on the right with a check mark (blue once the customer has read it), the customer on the left. */
+/**
+ * One message: staff on the right, in teal, with a check mark (blue once the customer has read it);
+ * the customer on the left, in grey.
+ */
 function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Sizes }) {
   const staff = isStaffMessage(message);
   const font = sizes.mediumBig4;
@@ -19,6 +24,7 @@ function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Si
       style={[
         styles.bubble,
         staff ? styles.right : styles.left,
+        staff ? styles.staff : null,
         {
           padding: sizes.mediumBig4 / 1.5,
           marginVertical: sizes.smallest,
@@ -53,6 +59,7 @@ const styles = StyleSheet.create({
   left: { alignSelf: 'flex-start' },
   text: { color: '#40434b' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  time: { color: '#7a7a82' },
+  staff: { backgroundColor: STAFF_BUBBLE },
+  time: { color: '#55555c' },
   check: { marginLeft: 4 },
 });

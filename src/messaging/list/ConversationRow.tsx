@@ -18,6 +18,7 @@ import {
   reservationTitle,
   type StatusWord,
 } from '../listRules';
+import { customerName } from '../../lib/names';
 
 type Props = {
   row: Row;
@@ -49,6 +50,16 @@ function Title({
   );
 }
 
+/** Who the conversation is with: the customer's name, when the record has one. */
+function CustomerLine({ name, size, testID }: { name: string; size: number; testID: string }) {
+  if (!name.trim()) return null;
+  return (
+    <Text testID={testID} style={[styles.text, styles.bold, { fontSize: size }]} numberOfLines={1}>
+      {name}
+    </Text>
+  );
+}
+
 function OrderLines({
   row,
   t,
@@ -68,6 +79,7 @@ function OrderLines({
         testID={`messaging.row.${row.key}.status`}
         size={font}
       />
+      <CustomerLine testID={`messaging.row.${row.key}.customer`} name={customerName(order)} size={font} />
       <View style={portrait ? null : styles.inline}>
         <Text style={[styles.text, styles.bold, { fontSize: font }]}>{label}</Text>
         {/* an unreadable time leaves no dangling separator or empty line */}
@@ -97,6 +109,11 @@ function ReservationLines({
         testID={`messaging.row.${row.key}.status`}
         size={font}
       />
+      <CustomerLine
+        testID={`messaging.row.${row.key}.customer`}
+        name={customerName(reservation)}
+        size={font}
+      />
       <Text style={[styles.text, { fontSize: font }]}>{reservationLine(t, reservation, language)}</Text>
     </>
   );
@@ -107,12 +124,7 @@ function ConversationRowImpl(props: Props) {
   const colors = getMessagingIconColors({ ...row.record, type: row.type });
   const icon = rowIconSize(sizes);
   return (
-    <RowCard
-      testID={`messaging.row.${row.key}`}
-      sizes={sizes}
-      accessibilityRole="button"
-      onPress={() => onOpen(row)}
-    >
+    <RowCard testID={`messaging.row.${row.key}`} sizes={sizes} onPress={() => onOpen(row)}>
       <View style={styles.lines}>
         {row.type === 'ORDINE' ? (
           <OrderLines {...props} row={row} />

@@ -97,6 +97,7 @@ function OrderRowImpl({ order, t, sizes, portrait, selected, onOpen, onChat }: P
             colors={colors}
             disabled={!paid}
             onPress={() => onChat(order)}
+            accessibilityLabel={t.open_chat}
             style={rowStyles.chatGap}
           />
         ) : null}
@@ -106,6 +107,7 @@ function OrderRowImpl({ order, t, sizes, portrait, selected, onOpen, onChat }: P
             source={images[status.icon]}
             size={chatSize}
             tint={status.tint}
+            accessibilityLabel={t[status.word]}
           />
         ) : null}
         <RowChevron size={chatSize} />

@@ -14,7 +14,7 @@ function browserHasCamera(): boolean {
  * desktops rarely have a back camera, and tests need a way in.
  */
 export const QrScanner = function QrScanner(props: QrScannerProps) {
-  const { onCode, overlay, deniedText, submitLabel, style, testID = 'qrScanner' } = props;
+  const { onCode, overlay, deniedText, submitLabel, inputLabel, style, testID = 'qrScanner' } = props;
   const [cameraFailed, setCameraFailed] = useState(() => !browserHasCamera());
   const [typed, setTyped] = useState('');
 
@@ -43,6 +43,7 @@ export const QrScanner = function QrScanner(props: QrScannerProps) {
           onChangeText={setTyped}
           onSubmitEditing={() => onCode(typed)}
           placeholder="QR code"
+          accessibilityLabel={inputLabel ?? 'QR code'}
           autoCapitalize="characters"
           autoCorrect={false}
         />

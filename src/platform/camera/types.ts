@@ -19,6 +19,8 @@ export type QrScannerProps = {
   deniedText: string;
   /** Label of the button that sends a code typed by hand, where the platform offers that. */
   submitLabel: string;
+  /** Name of the field a code is typed into, where the platform offers that. */
+  inputLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Test ids: `<testID>` on the whole, `<testID>.manual.input` / `.manual.submit` on the typed code. */
   testID?: string;

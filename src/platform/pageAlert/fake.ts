@@ -4,6 +4,8 @@ const handlers = new Set<(hidden: boolean) => void>();
 const fresh = () => ({
   hidden: false,
   title: '',
+  language: '',
+  announced: [] as string[],
   // a phone by default; web tests set 'default'
   permission: 'unsupported' as NotificationPermission,
   answer: 'granted' as NotificationPermission,
@@ -21,6 +23,12 @@ export const pageAlert = {
   },
   setTitle: (text) => {
     state.title = text;
+  },
+  setLanguage: (code) => {
+    state.language = code;
+  },
+  announce: (text) => {
+    state.announced.push(text);
   },
   permission: () => state.permission,
   requestPermission: async () => {

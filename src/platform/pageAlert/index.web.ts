@@ -4,6 +4,21 @@ function api(): typeof Notification | null {
   return typeof Notification !== 'undefined' ? Notification : null;
 }
 
+let region: HTMLElement | null = null;
+
+/** The page's polite live region, out of sight, made at its first use. */
+function liveRegion(): HTMLElement {
+  if (region && region.isConnected) return region;
+  region = document.createElement('div');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('role', 'status');
+  region.setAttribute('data-testid', 'page.announcer');
+  region.style.cssText =
+    'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);border:0;white-space:nowrap';
+  document.body.appendChild(region);
+  return region;
+}
+
 export const pageAlert = {
   hidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   onVisibilityChange: (handler) => {
@@ -14,6 +29,17 @@ export const pageAlert = {
   },
   setTitle: (text) => {
     if (typeof document !== 'undefined' && document.title !== text) document.title = text;
+  },
+  setLanguage: (code) => {
+    if (typeof document !== 'undefined' && document.documentElement.lang !== code)
+      document.documentElement.lang = code;
+  },
+  announce: (text) => {
+    if (typeof document === 'undefined') return;
+    const region = liveRegion();
+    // a region already in the page when its text changes is what screen readers speak
+    region.textContent = '';
+    setTimeout(() => (region.textContent = text), 50);
   },
   permission: () => (api()?.permission as NotificationPermission | undefined) ?? 'unsupported',
   requestPermission: async () => {

@@ -8,7 +8,7 @@ import type { Translator } from '../../localization';
 import { getMessagingIconColors } from '../../lib/messagingColors';
 import { ChatCircle, RowCard, RowChevron, RowStatusIcon, rowIconSize, rowStyles } from '../../ui/rowParts';
 import { rowCustomerLine, rowDateLine } from '../listRules';
-import { isNewReservation, listIconStatus } from '../status';
+import { isNewReservation, listIconStatus, listStatusWord } from '../status';
 import type { Reservation } from '../../records/reservation';
 
 type Props = {
@@ -25,6 +25,7 @@ function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }:
   const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
   const icon = listIconStatus(reservation);
+  const word = listStatusWord(reservation);
   const colors = getMessagingIconColors(reservation);
   const chatSize = rowIconSize(sizes);
   const id = reservation.id;
@@ -55,6 +56,7 @@ function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }:
           colors={colors}
           disabled={!paid}
           onPress={() => onChat(reservation)}
+          accessibilityLabel={t.open_chat}
           style={rowStyles.chatGap}
         />
         {icon ? (
@@ -62,6 +64,7 @@ function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }:
             testID={`reservations.row.${id}.status.${icon}`}
             source={images[icon]}
             size={chatSize}
+            accessibilityLabel={word ? t[word] : undefined}
           />
         ) : null}
         <RowChevron size={chatSize} />
