@@ -108,9 +108,9 @@ describe('messaging', () => {
     expect(
       await eventually(
         () => check.evaluate((el) => getComputedStyle(el).color),
-        (c) => c === 'rgb(33, 150, 243)',
+        (c) => c === 'rgb(21, 101, 192)',
       ),
-    ).toBe('rgb(33, 150, 243)');
+    ).toBe('rgb(21, 101, 192)');
     await page.screenshot({ path: `${SHOTS}/messaging-chat-live.png` });
 
     await press(page, page.getByTestId('header.back').last());

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sizes } from '../../core/sizes';
 import type { Translator } from '../../localization';
-import { orderTypeName } from '../../lib/names';
+import { customerName, orderTypeName } from '../../lib/names';
 import { getMessagingIconColors } from '../../lib/messagingColors';
 import { ChatCircle, RowCard, RowChevron, rowIconSize } from '../../ui/rowParts';
 import {
@@ -18,7 +18,6 @@ import {
   reservationTitle,
   type StatusWord,
 } from '../listRules';
-import { customerName } from '../../lib/names';
 
 type Props = {
   row: Row;
@@ -26,6 +25,7 @@ type Props = {
   sizes: Sizes;
   language: string;
   portrait: boolean;
+  selected?: boolean;
   onOpen: (row: Row) => void;
 };
 
@@ -120,11 +120,16 @@ function ReservationLines({
 }
 
 function ConversationRowImpl(props: Props) {
-  const { row, sizes, onOpen } = props;
+  const { row, sizes, selected, onOpen } = props;
   const colors = getMessagingIconColors({ ...row.record, type: row.type });
   const icon = rowIconSize(sizes);
   return (
-    <RowCard testID={`messaging.row.${row.key}`} sizes={sizes} onPress={() => onOpen(row)}>
+    <RowCard
+      testID={`messaging.row.${row.key}`}
+      sizes={sizes}
+      selected={selected}
+      onPress={() => onOpen(row)}
+    >
       <View style={styles.lines}>
         {row.type === 'ORDINE' ? (
           <OrderLines {...props} row={row} />
