@@ -11,6 +11,7 @@ import {
 
 import type { Sizes } from '../core/sizes';
 import { Icon } from './Icon';
+import { MIN_TARGET } from './touch';
 import { RowImage } from './RowImage';
 
 /** The pieces of an order, reservation or conversation row in the lists. */
@@ -53,8 +54,8 @@ export function RowCard({ testID, sizes, onPress, style, accessibilityRole, sele
   );
 }
 
-/** Side of the row's chat circle, status icon and chevron. */
-export const rowIconSize = (sizes: Sizes) => sizes.extreme3 * 0.75;
+/** Side of the row's chat circle, status icon and chevron: the chat is a button, a finger's box at least. */
+export const rowIconSize = (sizes: Sizes) => Math.max(sizes.extreme3 * 0.75, MIN_TARGET);
 
 type ChatColors = { border: string; background: string; icon: string };
 
