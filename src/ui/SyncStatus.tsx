@@ -86,9 +86,7 @@ function StaleStrip({ rightInset }: { rightInset: number }) {
         onPress={() => (lost ? navigation && logOut(navigation) : void getInfoGetter().getIt())}
         style={[styles.retry, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }]}
       >
-        <Text style={[styles.retryText, { fontSize: s.caption }]}>
-          {lost ? t.sync_login_again : t.retry}
-        </Text>
+        <Text style={[styles.retryText, { fontSize: s.caption }]}>{lost ? t.sync_login_again : t.retry}</Text>
       </Touchable>
     </View>
   );
