@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, color: '#40434c', fontWeight: 'bold' },
   notEnabled: { fontStyle: 'italic', color: '#cbc9d4' },
-  button: { backgroundColor: '#11b7b7', borderRadius: 6 },
+  button: { backgroundColor: '#0b7d7d', borderRadius: 6 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -174,23 +174,27 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
             </Text>
           )}
         </View>
-        {shown ? (
-          <View style={[styles.centre, { marginTop: s.mediumBig4 }]}>
-            <Touchable
-              testID="blockEditor.save"
-              disabled={saving}
-              onPress={save}
-              style={[
-                styles.save,
-                { width: s.fullWidth * 0.4, paddingVertical: s.mediumBig5 / 2 },
-                saving ? styles.busy : null,
-              ]}
-            >
-              <Text style={[styles.saveText, { fontSize: s.mediumBig4 }]}>{t.save}</Text>
-            </Touchable>
-          </View>
-        ) : null}
       </ScrollView>
+      {/* SALVA in a bar of its own: in view however long the day's slots run */}
+      {shown ? (
+        <View
+          testID="blockEditor.saveBar"
+          style={[styles.centre, styles.saveBar, { padding: s.mediumBig4 / 1.5 }]}
+        >
+          <Touchable
+            testID="blockEditor.save"
+            disabled={saving}
+            onPress={save}
+            style={[
+              styles.save,
+              { width: s.fullWidth * 0.4, paddingVertical: s.mediumBig5 / 2 },
+              saving ? styles.busy : null,
+            ]}
+          >
+            <Text style={[styles.saveText, { fontSize: s.mediumBig4 }]}>{t.save}</Text>
+          </Touchable>
+        </View>
+      ) : null}
       <DayPickerModal
         testID="blockEditor.picker"
         visible={isDateTimePickerVisible}
@@ -218,7 +222,8 @@ const styles = StyleSheet.create({
   dateText: { color: '#40434c' },
   notOpen: { color: '#40434c', textAlign: 'center' },
   centre: { alignItems: 'center' },
-  save: { alignItems: 'center', backgroundColor: '#e62f6f', borderRadius: 6 },
+  saveBar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#cbc9d4' },
+  save: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#d6245f', borderRadius: 6 },
   saveText: { color: '#ffffff', fontWeight: 'bold' },
   busy: { opacity: 0.5 },
 });

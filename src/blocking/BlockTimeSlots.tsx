@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   add: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e62f6f',
+    backgroundColor: '#d6245f',
     borderRadius: 6,
   },
   addText: { color: '#ffffff', fontWeight: 'bold', marginLeft: 6 },

@@ -66,7 +66,7 @@ export function PauseBar({ light = false }: { light?: boolean }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  pill: { backgroundColor: '#E52F6F', borderRadius: 999 },
+  pill: { backgroundColor: '#d6245f', borderRadius: 999 },
   pillText: { color: '#ffffff', fontWeight: 'bold' },
   status: { fontWeight: 'bold' },
   onDark: { color: '#ffffff' },

@@ -88,6 +88,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             disabled={c.state !== 'open' || outcomes !== null || busy}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on, disabled: c.state !== 'open' }}
+            aria-checked={on}
             onPress={() => flip(c.code)}
             style={[styles.row, { paddingVertical: s.mediumBig5 / 2 }]}
           >
@@ -148,11 +149,11 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: '#11b7b7', backgroundColor: '#ffffff' },
-  chipOn: { backgroundColor: '#11b7b7' },
+  chipOn: { backgroundColor: '#0b7d7d' },
   chipOnText: { color: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1, fontWeight: 'bold' },
-  grey: { color: '#9b9b9b' },
+  grey: { color: '#6d6d6d' },
   italic: { fontStyle: 'italic' },
   ok: { color: '#11873b', fontWeight: 'bold' },
   failed: { color: '#b71c1c', fontWeight: 'bold', flexShrink: 1 },

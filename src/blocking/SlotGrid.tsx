@@ -73,7 +73,7 @@ function Cell({
           <Icon
             name={slot.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={sizes.big}
-            color={slot.checked ? '#e62f6f' : '#40434c'}
+            color={slot.checked ? '#d6245f' : '#40434c'}
           />
           <Text style={[styles.label, { fontSize: sizes.mediumBig5 }]}>{slot.label}</Text>
         </Touchable>

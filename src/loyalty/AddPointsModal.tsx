@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     minWidth: '50%',
   },
-  errors: { color: '#f63838', textAlign: 'center' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
+  errors: { color: '#c62828', textAlign: 'center' },
+  button: { backgroundColor: '#d6245f', borderRadius: 6, alignItems: 'center' },
   busy: { opacity: 0.5 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

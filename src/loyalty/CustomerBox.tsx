@@ -51,10 +51,10 @@ const styles = StyleSheet.create({
   band: { backgroundColor: '#ffffff' },
   box: { borderWidth: 1, borderColor: '#58cccc', borderRadius: 6, overflow: 'hidden' },
   heading: { backgroundColor: '#58cccc' },
-  headingText: { color: '#ffffff', fontWeight: 'bold' },
+  headingText: { color: '#1d3b3c', fontWeight: 'bold' },
   name: { color: '#40434b', fontWeight: 'bold' },
   line: { color: '#5a5a62' },
   points: { color: '#40434b', fontWeight: 'bold' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
+  button: { backgroundColor: '#d6245f', borderRadius: 6, alignItems: 'center' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -15,25 +15,58 @@ import { RecordList } from '../ui/RecordList';
 /** Orders and reservations with a conversation under way, and those where staff may start one. */
 export default function MessagingActiveList({ navigation }: MainScreenProps<'MessagingActiveList'>) {
   const t = useTranslator();
+  return (
+    <Background testID="messaging.screen">
+      <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
+      <ConversationsPane navigation={navigation} />
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+type PaneProps = {
+  navigation: MainScreenProps<'MessagingActiveList' | 'MessagingChat'>['navigation'];
+  /** The conversation shown beside the list, on a tablet: "ORDINE_1002". */
+  selectedKey?: string;
+  /** Opens a conversation; by default as a screen of its own. */
+  onOpen?: (row: Row) => void;
+  /** Drawn in the tablet's narrow column beside a conversation: rows stacked. */
+  narrow?: boolean;
+};
+
+/** The tabs and the conversations: the whole screen on a phone, the left column on a tablet. */
+export function ConversationsPane({ navigation, selectedKey, onOpen, narrow = false }: PaneProps) {
+  const t = useTranslator();
   const sizes = useSizes();
   const language = useLanguage();
   const ordini = useAppSelector((s) => s.restaurant.ordini);
   const prenotazioni = useAppSelector((s) => s.restaurant.prenotazioni);
   const { width, height } = useWindowDimensions();
-  const portrait = width < height;
+  const portrait = narrow || width < height;
   const [tab, setTab] = useState<ConversationsTab>('active');
 
   const rows = useMemo(() => conversationRows(tab, ordini, prenotazioni), [tab, ordini, prenotazioni]);
   const open = useCallback(
-    (row: Row) => navigation.push('MessagingChat', { chatable_id: row.record.id, chatable_type: row.type }),
-    [navigation],
+    (row: Row) =>
+      onOpen
+        ? onOpen(row)
+        : navigation.push('MessagingChat', { chatable_id: row.record.id, chatable_type: row.type }),
+    [navigation, onOpen],
   );
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
-      <ConversationRow row={item} t={t} sizes={sizes} language={language} portrait={portrait} onOpen={open} />
+      <ConversationRow
+        row={item}
+        t={t}
+        sizes={sizes}
+        language={language}
+        portrait={portrait}
+        selected={item.key === selectedKey}
+        onOpen={open}
+      />
     ),
-    [t, sizes, language, portrait, open],
+    [t, sizes, language, portrait, selectedKey, open],
   );
 
   const header = (
@@ -59,18 +92,14 @@ export default function MessagingActiveList({ navigation }: MainScreenProps<'Mes
   );
 
   return (
-    <Background testID="messaging.screen">
-      <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
-      <RecordList
-        data={rows}
-        keyExtractor={rowKey}
-        header={header}
-        emptyTestID="messaging.list.empty"
-        emptyText={tab === 'active' ? t.no_conversations : t.no_conversations_ready}
-        renderItem={renderRow}
-      />
-      <BottomMenu navigation={navigation} />
-    </Background>
+    <RecordList
+      data={rows}
+      keyExtractor={rowKey}
+      header={header}
+      emptyTestID="messaging.list.empty"
+      emptyText={tab === 'active' ? t.no_conversations : t.no_conversations_ready}
+      renderItem={renderRow}
+    />
   );
 }
 

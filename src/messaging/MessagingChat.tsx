@@ -6,6 +6,8 @@ import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
+import { SplitView } from '../ui/SplitView';
+import { ConversationsPane } from './MessagingActiveList';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
 import { Spinner } from '../ui/Spinner';
@@ -93,32 +95,47 @@ function Conversation({
   return (
     <Background testID="chat.screen">
       <HeaderBar navigation={navigation} title={t.messaging} icon={images.messaggi} />
-      {partner ? (
-        <Text
-          testID="chat.with"
-          role="heading"
-          numberOfLines={1}
-          style={[styles.with, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 }]}
-        >
-          {partner}
-        </Text>
-      ) : null}
-      {!enabled ? (
-        <View testID="chat.expired" style={[styles.expired, { padding: sizes.mediumBig4 / 1.5 }]}>
-          <Text style={[styles.expiredText, { fontSize: sizes.mediumBig4 }]}>{t.chat_time_expired}</Text>
-        </View>
-      ) : null}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <View style={styles.messages}>{body}</View>
-        <InputBar
-          sizes={sizes}
-          text={text}
-          onChangeText={setText}
-          onSend={() => void send()}
-          enabled={enabled}
-          sending={sending}
-        />
-      </KeyboardAvoidingView>
+      <SplitView
+        testID="chat.split"
+        list={
+          <ConversationsPane
+            navigation={navigation}
+            narrow
+            selectedKey={`${chatableType}_${chatableId}`}
+            onOpen={(row) => {
+              if (row.type !== chatableType || row.record.id !== chatableId)
+                navigation.replace('MessagingChat', { chatable_id: row.record.id, chatable_type: row.type });
+            }}
+          />
+        }
+      >
+        {partner ? (
+          <Text
+            testID="chat.with"
+            role="heading"
+            numberOfLines={1}
+            style={[styles.with, { fontSize: sizes.mediumBig4, padding: sizes.mediumBig4 / 1.5 }]}
+          >
+            {partner}
+          </Text>
+        ) : null}
+        {!enabled ? (
+          <View testID="chat.expired" style={[styles.expired, { padding: sizes.mediumBig4 / 1.5 }]}>
+            <Text style={[styles.expiredText, { fontSize: sizes.mediumBig4 }]}>{t.chat_time_expired}</Text>
+          </View>
+        ) : null}
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <View style={styles.messages}>{body}</View>
+          <InputBar
+            sizes={sizes}
+            text={text}
+            onChangeText={setText}
+            onSend={() => void send()}
+            enabled={enabled}
+            sending={sending}
+          />
+        </KeyboardAvoidingView>
+      </SplitView>
     </Background>
   );
 }

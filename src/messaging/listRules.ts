@@ -61,17 +61,17 @@ export function conversationRows(
 }
 
 const ORDER_WORDS: Record<string, [TextKey, string]> = {
-  ATTESA: ['on_hold_f', '#ffb20c'],
-  VISTO: ['saw', '#ffb20c'],
-  CONFERMATO: ['confirmed', '#55cc5d'],
-  RIFIUTATO: ['rejected', '#f53838'],
-  ANNULLATO: ['canceled', '#a6a6a6'],
+  ATTESA: ['on_hold_f', '#9a6200'],
+  VISTO: ['saw', '#9a6200'],
+  CONFERMATO: ['confirmed', '#237a1e'],
+  RIFIUTATO: ['rejected', '#c62828'],
+  ANNULLATO: ['canceled', '#6d6d6d'],
 };
 
 const RESERVATION_WORDS: Record<string, [TextKey, string]> = {
-  CONFERMATO: ['confirmed', '#55cc5d'],
-  RIFIUTATO: ['rejected', '#f53838'],
-  ANNULLATO: ['canceled', '#a6a6a6'],
+  CONFERMATO: ['confirmed', '#237a1e'],
+  RIFIUTATO: ['rejected', '#c62828'],
+  ANNULLATO: ['canceled', '#6d6d6d'],
 };
 
 function own<T>(table: Record<string, T>, key: unknown): T | undefined {
@@ -85,7 +85,7 @@ export function orderStatusWord(t: Translator, status: unknown): StatusWord {
 
 /** Anything not decided yet ("NUOVO", "ATTESA", unknown) is on hold. */
 export function reservationStatusWord(t: Translator, status: unknown): StatusWord {
-  const [key, color] = own(RESERVATION_WORDS, status) ?? ['on_hold_f', '#ffb20c'];
+  const [key, color] = own(RESERVATION_WORDS, status) ?? ['on_hold_f', '#9a6200'];
   return { text: t[key], color };
 }
 

@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   when: { color: '#40434c', flexShrink: 1 },
-  refresh: { backgroundColor: '#11b7b7', borderRadius: 6 },
+  refresh: { backgroundColor: '#0b7d7d', borderRadius: 6 },
   refreshText: { color: '#ffffff', fontWeight: 'bold' },
   busy: { opacity: 0.6 },
   failed: { color: '#b71c1c', fontWeight: 'bold' },

@@ -244,6 +244,7 @@ function DetailBody(props: BodyProps) {
       <SectionBand title={t.restaurant_annotation} />
       <TextInput
         testID="detail.annotation"
+        accessibilityLabel={t.restaurant_annotation}
         style={[
           styles.annotation,
           font,
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
   actionsBar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#cac9d1' },
   topBox: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8 },
   heading: { fontWeight: 'bold', color: INK },
-  unpaid: { backgroundColor: '#f44336', alignItems: 'center' },
+  unpaid: { backgroundColor: '#c62828', alignItems: 'center' },
   unpaidText: { color: '#ffffff', fontWeight: 'bold' },
   annotation: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: INK },
 });

@@ -15,18 +15,18 @@ export type StatusDisplay = {
   color: string;
 };
 
-export const REJECTED_RED = '#f44336';
+export const REJECTED_RED = '#c62828';
 
 const PAID_STATES: Record<string, StatusDisplay> = {
-  ATTESA: { icon: 'nuova', tint: null, word: 'new', color: '#fbb217' },
-  VISTO: { icon: 'attesa', tint: null, word: 'seen', color: '#fbb217' },
-  CONFERMATO: { icon: 'confermata', tint: null, word: 'confirmed', color: '#6bc870' },
-  ANNULLATO: { icon: 'annullata', tint: null, word: 'canceled', color: '#a5a5a5' },
+  ATTESA: { icon: 'nuova', tint: null, word: 'new', color: '#9a6200' },
+  VISTO: { icon: 'attesa', tint: null, word: 'seen', color: '#9a6200' },
+  CONFERMATO: { icon: 'confermata', tint: null, word: 'confirmed', color: '#237a1e' },
+  ANNULLATO: { icon: 'annullata', tint: null, word: 'canceled', color: '#6d6d6d' },
   // the bookings' rejected sign: one icon, one status, in both lists
   RIFIUTATO: { icon: 'rifiutata', tint: null, word: 'rejected', color: REJECTED_RED },
 };
 
-const NOT_PAID: StatusDisplay = { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' };
+const NOT_PAID: StatusDisplay = { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#6d6d6d' };
 
 /** How an order's state is drawn; null for a paid order with an unknown status (nothing is drawn). */
 export function orderStatusDisplay(order: Pick<Order, 'f_pagato' | 'status'>): StatusDisplay | null {

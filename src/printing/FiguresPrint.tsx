@@ -13,7 +13,7 @@ import { composeOrFail } from './tickets';
 import { usePrintJob } from './usePrintJob';
 import { Touchable } from '../ui/Touchable';
 
-const ACTIVE = '#e62f6f';
+const ACTIVE = '#d6245f';
 const PAPERS: { columns: PaperColumns; label: string }[] = [
   { columns: 48, label: '80 mm' },
   { columns: 32, label: '58 mm' },

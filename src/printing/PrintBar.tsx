@@ -21,7 +21,7 @@ export type PrintBarProps = Omit<PrintFlow, 'progress'> & {
   progress?: PrintFlow['progress'];
 };
 
-const ACTIVE = '#e62f6f';
+const ACTIVE = '#d6245f';
 const BUSY = '#f297b7';
 
 export { printingOffered };

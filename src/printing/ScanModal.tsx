@@ -121,7 +121,7 @@ export default function ScanModal({ navigation, route }: RootScreenProps<'ScanMo
             <View testID="scan.paired" style={{ width: panelWidth }}>
               <Touchable
                 testID="scan.paired.search"
-                style={[...button, { backgroundColor: '#e62f6f' }]}
+                style={[...button, { backgroundColor: '#d6245f' }]}
                 onPress={() => showPage(1)}
               >
                 <Text style={[styles.buttonText, text]}>Cerca un nuovo dispositivo</Text>

@@ -8,7 +8,7 @@ import { Touchable } from '../ui/Touchable';
 import { TicketPaper } from './TicketPaper';
 import { previewTicket, type PreviewKind } from './ticketPreview';
 
-const ACTIVE = '#e62f6f';
+const ACTIVE = '#d6245f';
 
 /** Beside the print buttons: the kitchen ticket or the recap as the printer would print it, on demand. */
 export function TicketPreviewPanel({ order }: { order: Order }) {

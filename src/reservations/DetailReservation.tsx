@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { markPrenotazione } from '../core/store/actions';
-import { useAppDispatch, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
+import {
+  useAppDispatch,
+  useLanguage,
+  useSizes,
+  useTablet,
+  useTranslator,
+  useUser,
+} from '../core/store/hooks';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
@@ -16,11 +23,14 @@ import { DetailButtons, type TargetStatus } from './detail/DetailButtons';
 import { detailActions } from './detailRules';
 import { loadReservationForDetail } from './loadReservation';
 import type { Reservation } from '../records/reservation';
+import { SplitView } from '../ui/SplitView';
+import { ReservationsPane } from './ReservationsList';
 
 export default function DetailReservation({ navigation, route }: MainScreenProps<'DetailReservation'>) {
   const id = Number(route.params?.id);
   const t = useTranslator();
   const sizes = useSizes();
+  const tablet = useTablet();
   const language = useLanguage();
   const user = useUser();
   const dispatch = useAppDispatch();
@@ -76,27 +86,50 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
   return (
     <Background testID="reservationDetail.screen">
       <HeaderBar navigation={navigation} title={t.detail_reservation} icon={images.prenotazioni} />
-      <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: sizes.extreme }}>
-        {reservation ? (
-          <>
-            <BookingCard t={t} reservation={reservation} language={language} />
-            <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
-          </>
-        ) : (
-          <LoadState
-            failure={failure}
-            onRetry={() => {
-              setFailure(null);
-              refreshPrenotazione();
+      <SplitView
+        testID="reservationDetail.split"
+        list={
+          <ReservationsPane
+            navigation={navigation}
+            narrow
+            selectedId={id}
+            onOpen={(other) => {
+              if (other.id !== id) navigation.replace('DetailReservation', { id: other.id });
             }}
-            spinnerTestID="reservationDetail.loading"
           />
-        )}
-      </ScrollView>
+        }
+      >
+        <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: sizes.extreme }}>
+          {reservation ? (
+            <>
+              <BookingCard t={t} reservation={reservation} language={language} />
+              {tablet ? null : (
+                <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
+              )}
+            </>
+          ) : (
+            <LoadState
+              failure={failure}
+              onRetry={() => {
+                setFailure(null);
+                refreshPrenotazione();
+              }}
+              spinnerTestID="reservationDetail.loading"
+            />
+          )}
+        </ScrollView>
+        {/* on a tablet the buttons stay in view under the booking */}
+        {reservation && tablet ? (
+          <View testID="reservationDetail.actionsBar" style={styles.actionsBar}>
+            <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
+          </View>
+        ) : null}
+      </SplitView>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
+  actionsBar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#cac9d1' },
 });

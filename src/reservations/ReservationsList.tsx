@@ -15,16 +15,38 @@ import { RecordList } from '../ui/RecordList';
 
 export default function ReservationsList({ navigation }: MainScreenProps<'Reservations'>) {
   const t = useTranslator();
+  return (
+    <Background testID="reservations.screen">
+      <HeaderBar navigation={navigation} title={t.reservations} icon={images.prenotazioni} />
+      <ReservationsPane navigation={navigation} />
+      <BottomMenu navigation={navigation} />
+    </Background>
+  );
+}
+
+type PaneProps = {
+  navigation: MainScreenProps<'Reservations' | 'DetailReservation'>['navigation'];
+  /** The booking shown beside the list, on a tablet. */
+  selectedId?: number;
+  /** Opens a booking; by default as a screen of its own. */
+  onOpen?: (reservation: Reservation) => void;
+  /** Drawn in the tablet's narrow column beside a booking: rows stacked. */
+  narrow?: boolean;
+};
+
+/** The tabs and the list of bookings: the whole screen on a phone, the left column on a tablet. */
+export function ReservationsPane({ navigation, selectedId, onOpen, narrow = false }: PaneProps) {
+  const t = useTranslator();
   const sizes = useSizes();
   const prenotazioni = useAppSelector((s) => s.restaurant.prenotazioni);
   const prenotazioniRicerca = useAppSelector((s) => s.restaurant.prenotazioniRicerca);
   const { width, height } = useWindowDimensions();
-  const portrait = width < height;
+  const portrait = narrow || width < height;
   const [tab, setTab] = useState<ReservationsTab>('TUTTE');
 
   const openReservation = useCallback(
-    (r: Reservation) => navigation.push('DetailReservation', { id: r.id }),
-    [navigation],
+    (r: Reservation) => (onOpen ? onOpen(r) : navigation.push('DetailReservation', { id: r.id })),
+    [navigation, onOpen],
   );
   const openChat = useCallback(
     (r: Reservation) =>
@@ -43,11 +65,12 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
         t={t}
         sizes={sizes}
         portrait={portrait}
+        selected={item.id === selectedId}
         onOpen={openReservation}
         onChat={openChat}
       />
     ),
-    [t, sizes, portrait, openReservation, openChat],
+    [t, sizes, portrait, selectedId, openReservation, openChat],
   );
 
   const statusTab = (code: ReservationsTab, icon: keyof typeof images, word: string): Segment => ({
@@ -85,18 +108,14 @@ export default function ReservationsList({ navigation }: MainScreenProps<'Reserv
   ];
 
   return (
-    <Background testID="reservations.screen">
-      <HeaderBar navigation={navigation} title={t.reservations} icon={images.prenotazioni} />
-      <RecordList
-        data={rows}
-        keyExtractor={reservationKey}
-        header={<Segments items={segments} />}
-        emptyTestID="reservations.empty"
-        emptyText={t.no_bookings_found}
-        renderItem={renderReservation}
-      />
-      <BottomMenu navigation={navigation} />
-    </Background>
+    <RecordList
+      data={rows}
+      keyExtractor={reservationKey}
+      header={<Segments items={segments} />}
+      emptyTestID="reservations.empty"
+      emptyText={t.no_bookings_found}
+      renderItem={renderReservation}
+    />
   );
 }
 

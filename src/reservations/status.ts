@@ -8,14 +8,14 @@ export type ReservationWordKey =
 export type ReservationStatusDisplay = { icon: ReservationIconName; word: ReservationWordKey; color: string };
 
 const PAID_STATES: Record<string, ReservationStatusDisplay> = {
-  NUOVO: { icon: 'nuova', word: 'new_f', color: '#fdb113' },
-  ATTESA: { icon: 'attesa', word: 'on_hold_f', color: '#fdb113' },
-  CONFERMATO: { icon: 'confermata', word: 'confirmed_f', color: '#61c368' },
-  RIFIUTATO: { icon: 'rifiutata', word: 'denied_f', color: '#e83c3d' },
-  ANNULLATO: { icon: 'annullata', word: 'canceled_f', color: '#a6a6a6' },
+  NUOVO: { icon: 'nuova', word: 'new_f', color: '#9a6200' },
+  ATTESA: { icon: 'attesa', word: 'on_hold_f', color: '#9a6200' },
+  CONFERMATO: { icon: 'confermata', word: 'confirmed_f', color: '#237a1e' },
+  RIFIUTATO: { icon: 'rifiutata', word: 'denied_f', color: '#c62828' },
+  ANNULLATO: { icon: 'annullata', word: 'canceled_f', color: '#6d6d6d' },
 };
 
-const NOT_PAID: ReservationStatusDisplay = { icon: 'nonPagato', word: 'non_pagato_f', color: '#a6a6a6' };
+const NOT_PAID: ReservationStatusDisplay = { icon: 'nonPagato', word: 'non_pagato_f', color: '#6d6d6d' };
 
 type StatusFields = Pick<Reservation, 'status' | 'f_pagato'>;
 

@@ -9,7 +9,7 @@ export const RIDER_COLORS = {
   radio: '#14b6b6',
   text: '#40434b',
   badge: '#4dcf55',
-  button: '#E52F6F',
+  button: '#d6245f',
   cross: '#cac9d0',
 } as const;
 

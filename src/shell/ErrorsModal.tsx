@@ -65,7 +65,7 @@ export default function ErrorsModal({ navigation, route }: RootScreenProps<'Erro
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
   box: { backgroundColor: '#ffffff' },
-  band: { backgroundColor: '#f63838', flexDirection: 'row', alignItems: 'center' },
+  band: { backgroundColor: '#c62828', flexDirection: 'row', alignItems: 'center' },
   titleArea: { width: '85%', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
   closeArea: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },

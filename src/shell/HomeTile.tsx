@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '30%',
     left: '30%',
-    backgroundColor: '#e62f6f',
+    backgroundColor: '#d6245f',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     color: '#1d3b3c',
     minHeight: MIN_TARGET,
   },
-  button: { borderRadius: 999, backgroundColor: '#E52F6F', alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: 999, backgroundColor: '#d6245f', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });
 

@@ -20,8 +20,8 @@ import { LanguageNotice } from './settings/LanguageNotice';
 import { ReadyPanel } from './settings/ReadyPanel';
 import { LANGUAGE_OPTIONS, PRINT_DIRECT, PRINT_PDF } from './settingsOptions';
 
-const CURRENT = '#36b8bb';
-const OTHER = '#A7A6AE';
+const CURRENT = '#0b7d7d';
+const OTHER = '#6e6d75';
 
 type ChoiceProps = {
   testID: string;

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   message: { color: '#40434b', textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   button: {
-    backgroundColor: '#E52F6F',
+    backgroundColor: '#d6245f',
     borderRadius: 6,
     alignItems: 'center',
     minWidth: 96,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, useSizes, useTranslator } from '../core/store/hooks';
 
@@ -29,35 +29,30 @@ export function RecordList<T>({ data, keyExtractor, renderItem, header, emptyTex
       {t.list_not_current}
     </Text>
   ) : null;
+  // The notice and the tabs stand above the list, which holds its rows alone (list items for screen readers).
   return (
-    <FlatList
-      role="list"
-      style={styles.body}
-      data={data}
-      keyExtractor={keyExtractor}
-      initialNumToRender={20}
-      windowSize={5}
-      maxToRenderPerBatch={10}
-      ListHeaderComponent={
-        notice ? (
-          <>
-            {notice}
-            {header}
-          </>
-        ) : (
-          header
-        )
-      }
-      ListEmptyComponent={
-        <Text
-          testID={emptyTestID}
-          style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
-        >
-          {emptyText}
-        </Text>
-      }
-      renderItem={renderItem}
-    />
+    <View style={styles.body}>
+      {notice}
+      {header}
+      <FlatList
+        role={data.length > 0 ? 'list' : undefined}
+        style={styles.body}
+        data={data}
+        keyExtractor={keyExtractor}
+        initialNumToRender={20}
+        windowSize={5}
+        maxToRenderPerBatch={10}
+        ListEmptyComponent={
+          <Text
+            testID={emptyTestID}
+            style={[styles.empty, { fontSize: sizes.mediumBig4, marginTop: sizes.mediumBig4 }]}
+          >
+            {emptyText}
+          </Text>
+        }
+        renderItem={renderItem}
+      />
+    </View>
   );
 }
 

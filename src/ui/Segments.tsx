@@ -6,7 +6,7 @@ import { FitText } from './FitText';
 import { Icon, type IconName } from './Icon';
 import { MIN_TARGET } from './touch';
 
-export const SEGMENT_ACTIVE = '#e62f6f';
+export const SEGMENT_ACTIVE = '#d6245f';
 export const SEGMENT_IDLE = '#cbc9d4';
 
 export type Segment = {
@@ -41,55 +41,69 @@ type Props = {
 export function Segments({ items, label, role = 'tablist', padding }: Props) {
   const sizes = useSizes();
   const itemRole = role === 'tablist' ? 'tab' : 'radio';
+  const gap = sizes.theSmallest;
+  const segment = (s: Segment) => {
+    const on = s.active === true;
+    const tint = s.iconTint === undefined ? (on ? '#ffffff' : '#000000') : (s.iconTint ?? undefined);
+    return (
+      <Pressable
+        key={s.key}
+        testID={s.testID}
+        role={itemRole}
+        aria-selected={itemRole === 'tab' ? on : undefined}
+        aria-checked={itemRole === 'radio' ? on : undefined}
+        accessibilityState={itemRole === 'tab' ? { selected: on } : { checked: on }}
+        aria-label={s.accessibilityLabel ?? s.label}
+        onPress={s.onPress}
+        style={[
+          styles.segment,
+          { minHeight: MIN_TARGET },
+          { backgroundColor: on ? SEGMENT_ACTIVE : SEGMENT_IDLE, paddingVertical: sizes.mediumBig4 / 2 },
+        ]}
+      >
+        {s.glyph ? (
+          <Icon name={s.glyph} size={sizes.mediumBig4 * 1.4} color={tint ?? '#000000'} />
+        ) : s.icon ? (
+          <Image
+            source={s.icon}
+            style={{ width: sizes.mediumBig4 * 1.3, height: sizes.mediumBig4 * 1.3, tintColor: tint }}
+            resizeMode="contain"
+          />
+        ) : (
+          <FitText style={[styles.text, { color: on ? '#ffffff' : '#000000', fontSize: sizes.mediumBig4 }]}>
+            {s.label ?? ''}
+          </FitText>
+        )}
+      </Pressable>
+    );
+  };
+  // A control of its own (a plain button) is no tab: the tabs around it form groups of their own, each
+  // as wide as its segments, so the row looks one.
+  const runs: (Segment[] | SegmentElement)[] = [];
+  for (const item of items) {
+    const last = runs[runs.length - 1];
+    if ('element' in item) runs.push(item);
+    else if (Array.isArray(last)) last.push(item);
+    else runs.push([item]);
+  }
   return (
-    <View
-      role={role}
-      aria-label={label}
-      style={[styles.row, { padding: padding ?? sizes.mediumBig4, gap: sizes.theSmallest }]}
-    >
-      {items.map((s) => {
-        if ('element' in s)
-          return (
-            <View key={s.key} style={styles.slot}>
-              {s.element}
-            </View>
-          );
-        const on = s.active === true;
-        const tint = s.iconTint === undefined ? (on ? '#ffffff' : '#000000') : (s.iconTint ?? undefined);
-        return (
-          <Pressable
-            key={s.key}
-            testID={s.testID}
-            role={itemRole}
-            aria-selected={itemRole === 'tab' ? on : undefined}
-            aria-checked={itemRole === 'radio' ? on : undefined}
-            accessibilityState={itemRole === 'tab' ? { selected: on } : { checked: on }}
-            aria-label={s.accessibilityLabel ?? s.label}
-            onPress={s.onPress}
-            style={[
-              styles.segment,
-              { minHeight: MIN_TARGET },
-              { backgroundColor: on ? SEGMENT_ACTIVE : SEGMENT_IDLE, paddingVertical: sizes.mediumBig4 / 2 },
-            ]}
+    <View style={[styles.row, { padding: padding ?? sizes.mediumBig4, gap }]}>
+      {runs.map((run) =>
+        Array.isArray(run) ? (
+          <View
+            key={run[0].key}
+            role={role}
+            aria-label={label}
+            style={[styles.row, { flex: run.length, gap }]}
           >
-            {s.glyph ? (
-              <Icon name={s.glyph} size={sizes.mediumBig4 * 1.4} color={tint ?? '#000000'} />
-            ) : s.icon ? (
-              <Image
-                source={s.icon}
-                style={{ width: sizes.mediumBig4 * 1.3, height: sizes.mediumBig4 * 1.3, tintColor: tint }}
-                resizeMode="contain"
-              />
-            ) : (
-              <FitText
-                style={[styles.text, { color: on ? '#ffffff' : '#000000', fontSize: sizes.mediumBig4 }]}
-              >
-                {s.label ?? ''}
-              </FitText>
-            )}
-          </Pressable>
-        );
-      })}
+            {run.map(segment)}
+          </View>
+        ) : (
+          <View key={run.key} style={styles.slot}>
+            {run.element}
+          </View>
+        ),
+      )}
     </View>
   );
 }

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   description: { textAlign: 'center', color: '#5a5a62' },
   label: { fontStyle: 'italic', color: '#40434b', marginBottom: 4 },
   field: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, color: '#40434b' },
-  button: { backgroundColor: '#E52F6F', borderRadius: 6, alignItems: 'center' },
+  button: { backgroundColor: '#d6245f', borderRadius: 6, alignItems: 'center' },
   busy: { opacity: 0.6 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

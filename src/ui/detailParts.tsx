@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { useSizes } from '../core/store/hooks';
 
-export const ACCENT = '#e2306e';
+export const ACCENT = '#d6245f';
 export const BAND = '#58cccc';
 export const INK = '#40434b';
 
@@ -73,7 +73,7 @@ export function Line({
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BAND, alignSelf: 'stretch' },
-  bandText: { color: '#ffffff', fontWeight: 'bold' },
+  bandText: { color: '#1d3b3c', fontWeight: 'bold' },
   labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { fontWeight: 'bold', color: INK },
   value: { flex: 1 },

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   dayField: { justifyContent: 'center' },
   select: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 6, padding: 8, backgroundColor: '#ffffff' },
   button: {
-    backgroundColor: '#E52F6F',
+    backgroundColor: '#d6245f',
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

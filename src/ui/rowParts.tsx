@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
-  selected: { borderColor: '#e62f6f', borderWidth: 2 },
+  selected: { borderColor: '#d6245f', borderWidth: 2 },
 });

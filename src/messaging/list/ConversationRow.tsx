@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', flexWrap: 'wrap' },
   text: { color: '#40434b' },
   bold: { fontWeight: 'bold' },
-  total: { color: '#e62f6f' },
+  total: { color: '#d6245f' },
   chatGap: { marginHorizontal: 8 },
 });

@@ -9,11 +9,11 @@ import { Icon } from '../../ui/Icon';
 import { MIN_TARGET } from '../../ui/touch';
 
 const COLORS: Record<DetailAction, string> = {
-  reactivate: '#fbb217',
-  cancel_order: '#a5a5a5',
-  reject: '#f44336',
-  confirm: '#6bc870',
-  save: '#e62f6f',
+  reactivate: '#9a6200',
+  cancel_order: '#6e6d75',
+  reject: '#c62828',
+  confirm: '#2e7d32',
+  save: '#d6245f',
 };
 
 type Props = {
@@ -35,6 +35,7 @@ export function ActionsSection({ t, order, markNotSeen, onToggleMarkNotSeen, bus
           testID="detail.markNotSeen"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: markNotSeen }}
+          aria-checked={markNotSeen}
           onPress={onToggleMarkNotSeen}
           style={styles.check}
         >

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   counter: { backgroundColor: '#cac9d0', minWidth: 48 },
   bold: { fontWeight: 'bold', color: '#40434b' },
   bell: { alignItems: 'center', justifyContent: 'center' },
-  bellBorder: { borderWidth: 2, borderColor: '#e62f6f' },
+  bellBorder: { borderWidth: 2, borderColor: '#d6245f' },
 });

@@ -120,6 +120,6 @@ export const OrderRow = memo(OrderRowImpl);
 
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
-  delivered: { color: '#289a22', fontWeight: 'bold' },
+  delivered: { color: '#1e7a19', fontWeight: 'bold' },
   printed: { marginLeft: 6 },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginLeft: 10,
-    backgroundColor: '#E52F6F',
+    backgroundColor: '#d6245f',
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   disabled: { opacity: 0.4 },
   cancel: { color: '#5a5a62', fontWeight: 'bold' },
-  confirm: { color: '#e62f6f', fontWeight: 'bold' },
+  confirm: { color: '#d6245f', fontWeight: 'bold' },
 });

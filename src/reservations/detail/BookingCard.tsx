@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: '#cac9d1', borderRadius: 8, overflow: 'hidden' },
   bold: { fontWeight: 'bold', color: INK },
   text: { color: INK },
-  unpaid: { backgroundColor: '#f63838', alignItems: 'center', alignSelf: 'stretch' },
+  unpaid: { backgroundColor: '#c62828', alignItems: 'center', alignSelf: 'stretch' },
   unpaidText: { color: '#ffffff', fontWeight: 'bold' },
   status: { flexDirection: 'row', alignItems: 'center' },
 });

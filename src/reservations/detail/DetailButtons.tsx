@@ -32,14 +32,14 @@ export function DetailButtons({ t, actions, onChoose }: Props) {
       <Pressable
         testID="reservationDetail.reject"
         onPress={() => onChoose('RIFIUTATO')}
-        style={[button, { width: '46%', backgroundColor: '#f63838' }]}
+        style={[button, { width: '46%', backgroundColor: '#c62828' }]}
       >
         <Text style={[styles.label, font]}>{t.reject}</Text>
       </Pressable>
       <Pressable
         testID="reservationDetail.confirm"
         onPress={() => onChoose('CONFERMATO')}
-        style={[button, { width: '46%', backgroundColor: '#56cc5e' }]}
+        style={[button, { width: '46%', backgroundColor: '#2e7d32' }]}
       >
         <Text style={[styles.label, font]}>{t.confirm}</Text>
       </Pressable>

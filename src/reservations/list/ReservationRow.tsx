@@ -16,11 +16,12 @@ type Props = {
   t: Translator;
   sizes: Sizes;
   portrait: boolean;
+  selected?: boolean;
   onOpen: (r: Reservation) => void;
   onChat: (r: Reservation) => void;
 };
 
-function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }: Props) {
+function ReservationRowImpl({ reservation, t, sizes, portrait, selected, onOpen, onChat }: Props) {
   const paid = isFlag(reservation.f_pagato);
   const strike = paid ? null : rowStyles.strike;
   const font = { fontSize: sizes.mediumBig4 };
@@ -34,6 +35,7 @@ function ReservationRowImpl({ reservation, t, sizes, portrait, onOpen, onChat }:
     <RowCard
       testID={`reservations.row.${id}`}
       sizes={sizes}
+      selected={selected}
       onPress={() => onOpen(reservation)}
       style={isNewReservation(reservation) && styles.fresh}
     >
