@@ -1,6 +1,7 @@
-// Every main screen and modal, as a person uses it, at the run's size: each tappable control is at
-// least a finger's box, no text on a phone is under 12 px; on the tablet the orders list shows at
+// Every main screen and modal, as a person uses it, at the run's size: axe-core finds no critical or
+// serious WCAG fault, each tappable control is at least a finger's box, no text on a phone is under 12 px; on the tablet the orders list shows at
 // least 8 whole orders and an order opens beside it with CONFERMA in view.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
@@ -86,12 +87,24 @@ describe(`every screen at the ${RUN_SIZE.name} size`, () => {
   const page = (): Page => app.page;
   const id = (testID: string) => app.page.getByTestId(testID).last();
   const audits: { screen: string; audit: Audit }[] = [];
+  const faults: string[] = [];
+
+  async function axe(screen: string) {
+    const { violations } = await new AxeBuilder({ page: page() })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    for (const v of violations) {
+      if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+      for (const node of v.nodes) faults.push(`${screen}: ${v.impact} ${v.id} ${node.html.slice(0, 100)}`);
+    }
+  }
 
   // The screen as it shows, then wheeled down a window at a time to its end (at most a few turns).
   async function check(screen: string) {
     // let fades and lists come to rest
     await page().waitForTimeout(400);
     audits.push({ screen, audit: await page().evaluate(auditPage) });
+    await axe(screen);
     const { width, height } = RUN_SIZE;
     for (let turn = 0; turn < 6; turn++) {
       const before = await page().evaluate(scrolled);
@@ -206,8 +219,9 @@ describe(`every screen at the ${RUN_SIZE.name} size`, () => {
     const smallest = texts.reduce((a, b) => ((b.size ?? 99) < (a.size ?? 99) ? b : a), texts[0]);
     console.log(
       `${RUN_SIZE.name}: smallest text ${smallest.size} px ("${smallest.text}" on ${smallest.screen}); ` +
-        `${small.length} targets under ${MIN_TARGET} px`,
+        `${small.length} targets under ${MIN_TARGET} px; ${faults.length} critical or serious axe faults`,
     );
+    expect(faults).toEqual([]);
     expect(small).toEqual([]);
     if (!tablet) expect(smallest.size).toBeGreaterThanOrEqual(MIN_TEXT);
   });

@@ -11,7 +11,7 @@ import { Touchable } from '../ui/Touchable';
 import { printerModelLabel } from './testTicket';
 import { useTestTicket } from './useTestTicket';
 
-const ACTIVE = '#e62f6f';
+const ACTIVE = '#d6245f';
 const BUSY = '#f297b7';
 const CURRENT = '#36b8bb';
 const BORDER = '#cac9d1';
