@@ -82,7 +82,7 @@ describe('conversations list', () => {
     ]);
     const row = within(screen.getByTestId('messaging.row.ORDINE_1002'));
     expect(row.getByText('Ordine n°: 1002 - Stato: Visto')).toBeTruthy();
-    expect(flat('messaging.row.ORDINE_1002.status').color).toBe('#ffb20c');
+    expect(flat('messaging.row.ORDINE_1002.status').color).toBe('#9a6200');
     expect(row.getByText('CONSEGNA')).toBeTruthy();
     expect(row.getByText('LUNEDÌ 01 - 20:00/20:30')).toBeTruthy();
     expect(row.getByText('Pagamento: Carta di credito')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('conversations list', () => {
     );
     const row = within(screen.getByTestId('messaging.row.PRENOTAZIONE_503'));
     expect(row.getByText('Prenotazione n°: 503 - Stato: Confermato')).toBeTruthy();
-    expect(flat('messaging.row.PRENOTAZIONE_503.status').color).toBe('#55cc5d');
+    expect(flat('messaging.row.PRENOTAZIONE_503.status').color).toBe('#237a1e');
     expect(row.getByText('1 Persone - 05 maggio 2031 alle 20:30')).toBeTruthy();
     // paid, ahead, with unread messages: filled teal
     expect(flat('messaging.row.PRENOTAZIONE_503.chat')).toMatchObject({

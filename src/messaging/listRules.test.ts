@@ -58,11 +58,11 @@ describe('conversationRows', () => {
 
 describe('status words', () => {
   it.each([
-    ['ATTESA', 'In attesa', '#ffb20c'],
-    ['VISTO', 'Visto', '#ffb20c'],
-    ['CONFERMATO', 'Confermato', '#55cc5d'],
-    ['RIFIUTATO', 'Rifiutato', '#f53838'],
-    ['ANNULLATO', 'Annullato', '#a6a6a6'],
+    ['ATTESA', 'In attesa', '#9a6200'],
+    ['VISTO', 'Visto', '#9a6200'],
+    ['CONFERMATO', 'Confermato', '#237a1e'],
+    ['RIFIUTATO', 'Rifiutato', '#c62828'],
+    ['ANNULLATO', 'Annullato', '#6d6d6d'],
     ['BOH', 'N/A', null],
     [undefined, 'N/A', null],
   ])('order %s', (status, text, color) => {
@@ -70,12 +70,12 @@ describe('status words', () => {
   });
 
   it.each([
-    ['NUOVO', 'On hold', '#ffb20c'],
-    ['ATTESA', 'On hold', '#ffb20c'],
-    ['CONFERMATO', 'Confirmed', '#55cc5d'],
-    ['RIFIUTATO', 'Rejected', '#f53838'],
-    ['ANNULLATO', 'Canceled', '#a6a6a6'],
-    ['toString', 'On hold', '#ffb20c'],
+    ['NUOVO', 'On hold', '#9a6200'],
+    ['ATTESA', 'On hold', '#9a6200'],
+    ['CONFERMATO', 'Confirmed', '#237a1e'],
+    ['RIFIUTATO', 'Rejected', '#c62828'],
+    ['ANNULLATO', 'Canceled', '#6d6d6d'],
+    ['toString', 'On hold', '#9a6200'],
   ])('reservation %s', (status, text, color) => {
     expect(reservationStatusWord(en, status)).toEqual({ text, color });
   });

@@ -2,13 +2,13 @@ import { orderStatusDisplay, serviceIconName } from './status';
 
 describe('status drawing', () => {
   it.each([
-    [0, 'ATTESA', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' }],
-    [null, 'CONFERMATO', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#a5a5a5' }],
-    [1, 'ATTESA', { icon: 'nuova', tint: null, word: 'new', color: '#fbb217' }],
-    [true, 'VISTO', { icon: 'attesa', tint: null, word: 'seen', color: '#fbb217' }],
-    [1, 'CONFERMATO', { icon: 'confermata', tint: null, word: 'confirmed', color: '#6bc870' }],
-    [1, 'ANNULLATO', { icon: 'annullata', tint: null, word: 'canceled', color: '#a5a5a5' }],
-    [1, 'RIFIUTATO', { icon: 'rifiutata', tint: null, word: 'rejected', color: '#f44336' }],
+    [0, 'ATTESA', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#6d6d6d' }],
+    [null, 'CONFERMATO', { icon: 'nonPagato', tint: null, word: 'non_pagato_f', color: '#6d6d6d' }],
+    [1, 'ATTESA', { icon: 'nuova', tint: null, word: 'new', color: '#9a6200' }],
+    [true, 'VISTO', { icon: 'attesa', tint: null, word: 'seen', color: '#9a6200' }],
+    [1, 'CONFERMATO', { icon: 'confermata', tint: null, word: 'confirmed', color: '#237a1e' }],
+    [1, 'ANNULLATO', { icon: 'annullata', tint: null, word: 'canceled', color: '#6d6d6d' }],
+    [1, 'RIFIUTATO', { icon: 'rifiutata', tint: null, word: 'rejected', color: '#c62828' }],
     [1, 'SOSPESO', null],
     [1, 'toString', null],
   ])('paid %s, %s', (f_pagato, status, expected) => {

@@ -313,7 +313,7 @@ describe('printing the PDF', () => {
     await act(async () => pdfPrintControls.finish(new Error('cancelled')));
     await settle();
     expect(disabled('detail.print.recap')).toBe(false);
-    expect(colour('detail.print.recap')).toBe('#e62f6f');
+    expect(colour('detail.print.recap')).toBe('#d6245f');
   });
 
   it.each([

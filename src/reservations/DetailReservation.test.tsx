@@ -114,7 +114,7 @@ describe('opening a booking', () => {
     expect(screen.getByTestId('reservationDetail.unpaid')).toHaveTextContent('ACCONTO NON PAGATO');
     expect(screen.getByTestId('reservationDetail.status.nonPagato')).toBeTruthy();
     expect(text('reservationDetail.status.word')).toHaveTextContent('Non pagato');
-    expect(StyleSheet.flatten(text('reservationDetail.status.word').props.style).color).toBe('#a6a6a6');
+    expect(StyleSheet.flatten(text('reservationDetail.status.word').props.style).color).toBe('#6d6d6d');
     for (const b of ['reject', 'confirm', 'cancel'])
       expect(screen.queryByTestId(`reservationDetail.${b}`)).toBeNull();
   });
@@ -195,7 +195,7 @@ describe('what the detail shows', () => {
     expect(text('reservationDetail.phone')).toHaveTextContent('TELEFONO:3339876543');
     expect(text('reservationDetail.email')).toHaveTextContent('EMAIL:marco@example.com');
     expect(screen.getByTestId('reservationDetail.status.confermata')).toBeTruthy();
-    expect(StyleSheet.flatten(text('reservationDetail.status.word').props.style).color).toBe('#61c368');
+    expect(StyleSheet.flatten(text('reservationDetail.status.word').props.style).color).toBe('#237a1e');
     expect(text('reservationDetail.notes')).toHaveTextContent('NOTE DEL CLIENTE:Un seggiolone, grazie');
     expect(text('reservationDetail.response')).toHaveTextContent('RISPOSTA:A domani!');
   });

@@ -2,13 +2,13 @@ import { getColoreStatus, getIconStatus, getTraduzioneStatus, listIconStatus } f
 
 describe('how a booking state is drawn on the detail', () => {
   it.each([
-    ['NUOVO', 0, 'nonPagato', 'non_pagato_f', '#a6a6a6'],
-    ['CONFERMATO', null, 'nonPagato', 'non_pagato_f', '#a6a6a6'],
-    ['NUOVO', 1, 'nuova', 'new_f', '#fdb113'],
-    ['ATTESA', true, 'attesa', 'on_hold_f', '#fdb113'],
-    ['CONFERMATO', 1, 'confermata', 'confirmed_f', '#61c368'],
-    ['RIFIUTATO', 1, 'rifiutata', 'denied_f', '#e83c3d'],
-    ['ANNULLATO', 1, 'annullata', 'canceled_f', '#a6a6a6'],
+    ['NUOVO', 0, 'nonPagato', 'non_pagato_f', '#6d6d6d'],
+    ['CONFERMATO', null, 'nonPagato', 'non_pagato_f', '#6d6d6d'],
+    ['NUOVO', 1, 'nuova', 'new_f', '#9a6200'],
+    ['ATTESA', true, 'attesa', 'on_hold_f', '#9a6200'],
+    ['CONFERMATO', 1, 'confermata', 'confirmed_f', '#237a1e'],
+    ['RIFIUTATO', 1, 'rifiutata', 'denied_f', '#c62828'],
+    ['ANNULLATO', 1, 'annullata', 'canceled_f', '#6d6d6d'],
     ['VISTO', 1, null, null, null],
     [undefined, 1, null, null, null],
   ])('%s paid=%s: %s, %s, %s', (status, f_pagato, icon, word, color) => {

@@ -99,6 +99,7 @@ export function DropdownSelect<V>({
         {placement ? (
           <View
             testID={`${testID}.list`}
+            role="menu"
             style={[
               styles.list,
               { left: placement.left, width: placement.width, maxHeight: placement.room },

@@ -15,12 +15,17 @@ export function Touchable({
   activeOpacity = 0.6,
   disabled,
   accessibilityRole = 'button',
+  accessibilityState,
   ...rest
 }: Props) {
+  // a choice (radio, checkbox) says whether it is the one chosen, also on the web
+  const choice = accessibilityRole === 'radio' || accessibilityRole === 'checkbox';
+  const checked = accessibilityState?.checked ?? accessibilityState?.selected;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      aria-checked={choice ? checked === true : undefined}
       disabled={disabled}
       style={({ pressed }) => [targetBox, style, pressed && !disabled ? { opacity: activeOpacity } : null]}
       {...rest}
