@@ -68,6 +68,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
             disabled={outcomes !== null || busy}
             accessibilityRole="radio"
             accessibilityState={{ selected: minutes === m }}
+            aria-checked={minutes === m}
             onPress={() => setMinutes(m)}
             style={[chip, styles.chip, minutes === m && styles.chipOn]}
           >

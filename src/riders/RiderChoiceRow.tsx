@@ -22,6 +22,7 @@ export function RiderChoiceRow({ choice, picked, onPress, t, sizes }: Props) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: picked }}
+      aria-checked={picked}
       onPress={() => onPress(choice)}
       style={[styles.row, { padding: sizes.mediumBig4 / 1.5, marginTop: sizes.mediumBig4 / 2 }]}
     >

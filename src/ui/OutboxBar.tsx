@@ -45,7 +45,7 @@ export function OutboxBar() {
             { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall },
           ]}
         >
-          <Text testID="outbox.count" style={[styles.barText, { fontSize: s.smallMedium1 }]}>
+          <Text testID="outbox.count" style={[styles.barText, { fontSize: s.caption }]}>
             {barText(t, items)}
           </Text>
         </Touchable>
@@ -109,7 +109,7 @@ function OutboxRow({ item, testID }: { item: OutboxItem; testID: string }) {
           onPress={() => void outbox.remove(item.id)}
           style={[styles.action, { padding: s.mediumBig2 / 1.5 }]}
         >
-          <Text style={[styles.actionText, { fontSize: s.smallMedium1 }]}>
+          <Text style={[styles.actionText, { fontSize: s.caption }]}>
             {stopped(item) ? t.outbox_dismiss : t.outbox_cancel}
           </Text>
         </Touchable>
@@ -127,7 +127,7 @@ export function OutboxMark({ record, testID }: { record: string; testID: string 
   const t = useTranslator();
   const item = useOutboxFor(record);
   if (!item) return null;
-  const font = { fontSize: s.smallMedium1 };
+  const font = { fontSize: s.caption };
   const { what } = describeChange(t, item);
   return (
     <View

@@ -20,7 +20,7 @@ export function HeldTicketsList() {
   const onePrinter = useAppSelector((st) => st.enviroment.one_printer);
   if (held.length === 0) return null;
   const roles = onePrinter ? (['kitchen'] as const) : (['kitchen', 'counter'] as const);
-  const small = { fontSize: s.smallMedium1 };
+  const small = { fontSize: s.caption };
   const button = [styles.button, { paddingHorizontal: s.mediumBig4, paddingVertical: s.extraSmall }];
 
   const row = (ticket: HeldTicket) => (
