@@ -449,7 +449,7 @@ const en = {
   text_normal: 'normal',
   text_large: 'large',
   back: 'Back',
-  open_chat: 'Chat',
+  open_chat: 'Open the chat',
   rider_map: 'Riders map',
   rider_notifications: 'Departure notices',
   choose_printer: 'Choose the printer',

@@ -451,7 +451,7 @@ const it = {
   text_normal: 'normale',
   text_large: 'grande',
   back: 'Indietro',
-  open_chat: 'Chat',
+  open_chat: 'Apri la chat',
   rider_map: 'Mappa dei rider',
   rider_notifications: 'Avvisi di partenza',
   choose_printer: 'Scegli la stampante',

@@ -450,7 +450,7 @@ const ru = {
   text_normal: 'обычный',
   text_large: 'крупный',
   back: 'Назад',
-  open_chat: 'Чат',
+  open_chat: 'Открыть чат',
   rider_map: 'Карта курьеров',
   rider_notifications: 'Уведомления об отправке',
   choose_printer: 'Выбрать принтер',
