@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createFakeCentral } from '../platform/ble/fake';
 import { ABANDONED_LIMIT_MS, MIN_PACKET, PrinterLink } from './PrinterLink';
-import { WRITE_TIMEOUT } from './printFailure';
+import { PRINTER_GONE, WRITE_TIMEOUT } from './printFailure';
 
 // A printer that takes each packet as it arrives and answers it after a delay drawn for that packet; a
 // write call of several packets sends them one after another, as the phone's central does.
@@ -112,5 +112,25 @@ describe('the job fence', () => {
       [1, 0],
       [1, 1],
     ]);
+  });
+
+  it('drops the link when the failed job’s packet never settles, and the next job after it goes through', async () => {
+    jest.useFakeTimers();
+    const { central, controls } = createFakeCentral({ roundTripMs: 0 });
+    controls.addDevice({ id: 'P1', connected: true });
+    const write = central.write;
+    let calls = 0;
+    central.write = (...args) => (++calls === 1 ? new Promise<never>(() => undefined) : write(...args));
+    const link = new PrinterLink(central);
+    const first = expect(link.write('P1', 's', 'c', [1, 2, 3])).rejects.toEqual([WRITE_TIMEOUT]);
+    await jest.advanceTimersByTimeAsync(11000);
+    await first;
+    const second = expect(link.write('P1', 's', 'c', [4])).rejects.toEqual([PRINTER_GONE]);
+    await jest.advanceTimersByTimeAsync(ABANDONED_LIMIT_MS);
+    await second;
+    expect(controls.calls).toContain('disconnect');
+    controls.updateDevice('P1', { connected: true });
+    await link.write('P1', 's', 'c', [5]);
+    expect(controls.received('P1')).toEqual([5]);
   });
 });

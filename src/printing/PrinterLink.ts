@@ -432,7 +432,7 @@ export class PrinterLink {
     const channel = this.statusChannels.get(peripheralId);
     const answers: StatusAnswers = {};
     if (!channel) return answers;
-    await this.settleAbandoned();
+    await this.settleAbandoned(peripheralId);
     for (const n of STATUS_REQUESTS) {
       const byte = await this.askOne(peripheralId, serviceUUID, characteristicUUID, channel, n);
       if (byte === null) break;
@@ -504,7 +504,7 @@ export class PrinterLink {
     bytes: number[],
     options: WriteOptions = {},
   ): Promise<void> {
-    await this.settleAbandoned();
+    await this.settleAbandoned(peripheralId);
     const packet = this.packetSize(peripheralId);
     const slice = packet * SLICE_PACKETS;
     for (let at = 0; at < bytes.length; at += slice) {
@@ -548,15 +548,19 @@ export class PrinterLink {
   }
 
   // A packet that never settles is given up on after a limit: the printer has stopped answering.
-  private async settleAbandoned(): Promise<void> {
+  private async settleAbandoned(peripheralId: string): Promise<void> {
     const pending = this.abandoned;
     if (!pending) return;
     try {
       await withinLimit(pending, ABANDONED_LIMIT_MS);
     } catch {
-      // Once: the job after this one starts afresh.
+      // Once: the job after this one starts afresh, on a new link (dropping this one ends the packet the
+      // central still holds, so it cannot land inside the next ticket).
       if (this.abandoned === pending) this.abandoned = null;
-      throw [WRITE_TIMEOUT] as LinkFailure;
+      await withinLimit(this.central.disconnect(peripheralId), CONNECTED_CHECK_LIMIT_MS).catch(
+        () => undefined,
+      );
+      throw [PRINTER_GONE] as LinkFailure;
     }
   }
 
