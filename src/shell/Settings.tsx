@@ -6,7 +6,14 @@ import { images } from '../assets/images';
 import type { MainScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/types';
 import { setPrintDirect, setPrintPdf } from '../core/store/actions';
-import { useAppDispatch, useAppSelector, useLanguage, useSizes, useTranslator } from '../core/store/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useLanguage,
+  useSizes,
+  useTablet,
+  useTranslator,
+} from '../core/store/hooks';
 import { changeLanguage } from '../core/store/localization';
 import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
@@ -78,8 +85,10 @@ export default function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const printMode = useAppSelector((st) => st.enviroment.print_mode);
   const printing = offersPrinting();
   const { width, height } = useOrientation();
-  // sized by the shorter side: on a wide window a choice sized by the width grows taller than the panel
-  const imageSide = (Math.min(width, height) / 2) * 0.7;
+  const tablet = useTablet();
+  // sized by the shorter side: on a wide window a choice sized by the width grows taller than the panel;
+  // a tablet's from its compact scale, so the settings fit its screen
+  const imageSide = tablet ? s.extreme6 : (Math.min(width, height) / 2) * 0.7;
 
   const heading = [styles.heading, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }];
 
