@@ -1,6 +1,7 @@
 // The orders list of the web build in Chromium with 20 and with 2,000 orders due today: time from the
 // tap on the orders tile to the first rows, row elements in the page, JS heap, the longest main-thread
-// task after a poll that brings the same orders again, and the longest frame while wheeling to the end.
+// task after a poll that brings the same orders again, the longest frame while wheeling to the end, and
+// the evening chart's longest redraw after a poll that brings one order more.
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, logIn, startApp } from '../e2e/harness';
@@ -13,6 +14,11 @@ const OPENINGS = 7;
 const ROW = /^orders\.row\.\d+$/;
 
 type Figures = {
+  /** The evening chart's longest own drawing after a poll with a new order. */
+  chartRedrawMs: number;
+  /** From the chart's draw to its layout effect: the whole pass, the list's rows drawn in it too. */
+  chartCommitMs: number;
+  chartRedraws: number;
   firstRowsMs: number;
   rows: number;
   heapMb: number;
@@ -100,6 +106,27 @@ async function measure(count: number): Promise<Figures> {
     await page.waitForTimeout(1500);
     const pollTaskMs = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
+    // A poll that brings one order more: the chart draws again with the new picture.
+    await page.evaluate(() => {
+      const w = window as unknown as { __chartRedraws: number[]; __chartDraws: number[] };
+      w.__chartRedraws = [];
+      w.__chartDraws = [];
+    });
+    const before = app.calls('/admin/get-current-info').length;
+    app.service.addOrder({ preset: 'takeaway' });
+    await app.waitForCall(
+      '/admin/get-current-info',
+      () => app.calls('/admin/get-current-info').length > before,
+    );
+    await page.waitForTimeout(1500);
+    const [redraws, draws] = await page.evaluate(() => {
+      const w = window as unknown as { __chartRedraws?: number[]; __chartDraws?: number[] };
+      const lists = [w.__chartRedraws ?? [], w.__chartDraws ?? []];
+      delete w.__chartRedraws;
+      delete w.__chartDraws;
+      return lists;
+    });
+
     // Wheel to the end of the list, noting the longest gap between two drawn frames.
     await page.evaluate(() => {
       const w = window as unknown as { __gap: number; __run: boolean };
@@ -129,7 +156,16 @@ async function measure(count: number): Promise<Figures> {
       w.__run = false;
       return w.__gap;
     });
-    return { firstRowsMs: median(times), rows, heapMb: heap.usedSize / 1e6, pollTaskMs, scrollFrameMs };
+    return {
+      firstRowsMs: median(times),
+      rows,
+      heapMb: heap.usedSize / 1e6,
+      pollTaskMs,
+      scrollFrameMs,
+      chartRedrawMs: draws.length ? Math.max(...draws) : 0,
+      chartCommitMs: redraws.length ? Math.max(...redraws) : 0,
+      chartRedraws: redraws.length,
+    };
   } finally {
     await app.close();
   }
@@ -145,14 +181,17 @@ export async function benchOrdersList(): Promise<void> {
     const line = (n: number, f: Figures) =>
       `orders list, ${String(n).padStart(4)} orders: first rows ${f1(f.firstRowsMs)} ms, ${f.rows} row elements, ` +
       `heap ${f1(f.heapMb)} MB, longest task after a poll ${f.pollTaskMs ? f1(f.pollTaskMs) + ' ms' : 'none over 50 ms'}, ` +
-      `longest frame while wheeling to the end ${f1(f.scrollFrameMs)} ms`;
+      `longest frame while wheeling to the end ${f1(f.scrollFrameMs)} ms, ` +
+      `evening chart redraw after a poll ${f1(f.chartRedrawMs)} ms (${f.chartRedraws} draws; ` +
+      `${f1(f.chartCommitMs)} ms to its layout effect, with the list's rows drawn in the same pass)`;
     console.log(line(20, small));
     console.log(line(2000, large));
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
     console.log(
       `orders list, 2000/20: first rows x${ratio(large.firstRowsMs, small.firstRowsMs)} (target <= 1.3), ` +
         `row elements x${ratio(large.rows, small.rows)} (${large.rows}, target <= 60), heap x${ratio(large.heapMb, small.heapMb)}, ` +
-        `longest task after a poll ${large.pollTaskMs ? f1(large.pollTaskMs) + ' ms' : 'none over 50 ms'} (target <= 100)`,
+        `longest task after a poll ${large.pollTaskMs ? f1(large.pollTaskMs) + ' ms' : 'none over 50 ms'} (target <= 100), ` +
+        `evening chart redraw ${f1(large.chartRedrawMs)} ms (target <= 5)`,
     );
   } finally {
     await closeBrowser();

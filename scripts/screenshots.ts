@@ -93,6 +93,10 @@ async function tour(size: keyof typeof SIZES, locale: string, suffix: string): P
     await id(page, 'settings.root').waitFor();
     await shot('settings');
     await press(page, id(page, 'menu.bar.open'));
+    await press(page, id(page, 'menu.tile.summary'));
+    await id(page, 'summary.type.total.count').waitFor();
+    await shot('summary');
+    await press(page, id(page, 'menu.bar.open'));
     await press(page, id(page, 'menu.tile.home'));
     await press(page, id(page, 'home.tile.messaging'));
     await id(page, 'messaging.row.ORDINE_1002').waitFor();
@@ -100,6 +104,15 @@ async function tour(size: keyof typeof SIZES, locale: string, suffix: string): P
     await press(page, id(page, 'messaging.row.ORDINE_1002'));
     await id(page, 'chat.message.4').waitFor();
     await shot('chat');
+    await back(page, 'messaging.screen');
+    await back(page, 'home.root');
+    await press(page, id(page, 'pause.open'));
+    await id(page, 'pause.start').waitFor();
+    await shot('pause-sheet');
+    await press(page, id(page, 'pause.start'));
+    await press(page, id(page, 'pause.done'));
+    await id(page, 'pause.countdown').waitFor();
+    await shot('pause');
   } finally {
     await app.close();
   }

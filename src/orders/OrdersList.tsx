@@ -36,6 +36,7 @@ import { failureTexts } from '../lib/failure';
 import { Segments, type Segment, type SegmentElement } from '../ui/Segments';
 import type { Order } from '../records/order';
 import { RecordList } from '../ui/RecordList';
+import { EveningChart } from '../ui/EveningChart';
 
 export default function OrdersList({ navigation }: MainScreenProps<'Orders'>) {
   const t = useTranslator();
@@ -191,7 +192,18 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
     <RecordList
       data={rows}
       keyExtractor={orderKey}
-      header={header}
+      header={
+        tab === 'today' ? (
+          // the tabs, then the evening's chart: both stand above the rows (as a header within the list the
+          // chart cost a long frame while wheeling through thousands of rows)
+          <>
+            {header}
+            <EveningChart orders={ordini} onOpenOrder={openOrder} />
+          </>
+        ) : (
+          header
+        )
+      }
       emptyTestID="orders.empty"
       emptyText={t.no_orders_found}
       renderItem={renderOrder}
@@ -202,4 +214,6 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
 const todayKey = () => dayjs().format('YYYY-MM-DD');
 const orderKey = (o: Order, i: number) => String(o.id ?? i);
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+});

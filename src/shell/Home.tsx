@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
@@ -18,6 +18,7 @@ import { useKeepAwakeWhileLoggedIn, usePageAttention } from './useLoggedInDevice
 import { PrinterStrip } from '../ui/PrinterStrip';
 import { SyncStrip } from '../ui/SyncStatus';
 import { OutboxBar } from '../ui/OutboxBar';
+import { EveningChart } from '../ui/EveningChart';
 
 export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const t = useTranslator();
@@ -26,6 +27,7 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const { width, height } = useOrientation();
   const [ratio] = useState(() => (s.fullWidth && s.fullHeight ? s.fullWidth / s.fullHeight : 0.5625));
   const ordiniNuovi = useAppSelector((st) => st.restaurant.ordiniNuovi);
+  const ordini = useAppSelector((st) => st.restaurant.ordini);
   const prenotazioniNuove = useAppSelector((st) => st.restaurant.prenotazioniNuove);
   const messaggiNonLetti = useAppSelector((st) => st.restaurant.messaggiNonLetti);
   useHomeStartup();
@@ -38,6 +40,8 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
   const keepRight = useLoyaltyButtonShown() ? loyalty.side + 2 * loyalty.margin : 0;
   const layout = homeLayout(width, height - insets.top - insets.bottom, ratio, keepRight);
   const { portrait } = layout;
+  // a tablet on its side, not a phone on its side
+  const wide = !portrait && width >= 900 && height >= 600;
   const tiles = [
     {
       key: 'orders',
@@ -101,12 +105,37 @@ export default function Home({ navigation }: MainScreenProps<'Home'>) {
         </View>
         <BlockPanel portrait={portrait} height={layout.lowerHeight} />
       </View>
-      <View
-        style={[styles.pause, { bottom: layout.lowerHeight + insets.bottom + s.mediumBig4 }]}
-        pointerEvents="box-none"
-      >
-        <PauseBar />
-      </View>
+      {wide ? (
+        // a tablet on its side has room for the evening's chart under the tiles, the pause under it
+        <View
+          style={[
+            styles.chart,
+            {
+              top: insets.top + layout.upperHeight * 0.47,
+              bottom: layout.lowerHeight + insets.bottom + s.mediumBig4,
+              gap: s.mediumBig4,
+            },
+          ]}
+          pointerEvents="box-none"
+        >
+          <ScrollView style={styles.chartScroll}>
+            <EveningChart
+              testID="home.chart"
+              short
+              orders={ordini}
+              onOpenOrder={(order) => navigation.push('DetailOrder', { id: order.id })}
+            />
+          </ScrollView>
+          <PauseBar />
+        </View>
+      ) : (
+        <View
+          style={[styles.pause, { bottom: layout.lowerHeight + insets.bottom + s.mediumBig4 }]}
+          pointerEvents="box-none"
+        >
+          <PauseBar />
+        </View>
+      )}
       <LoyaltyButton onOpen={() => navigation.push('QrCode')} />
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <SyncStrip />
@@ -121,6 +150,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
   strip: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
   pause: { position: 'absolute', left: 0, right: 0, paddingHorizontal: '4%' },
+  chart: { position: 'absolute', left: '3%', right: '3%', justifyContent: 'flex-end' },
+  chartScroll: { flexGrow: 0, flexShrink: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
