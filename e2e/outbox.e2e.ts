@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
-import { press } from './person';
+import { fillField, press } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const LINE_DOWN = { path: '/admin/*', fault: { status: 503 } } as const;
@@ -140,5 +140,62 @@ describe(`the outbox: order changes while the line is down (${RUN_SIZE.name})`, 
     await press(page(), id('orders.row.1001.outbox.dismiss'));
     await id('orders.row.1001.outbox').waitFor({ state: 'detached' });
     await id('outbox').waitFor({ state: 'detached' });
+  });
+});
+
+describe(`loyalty points whose outcome is unknown (${RUN_SIZE.name})`, () => {
+  let app: AppHandle;
+  const CODE = 'TRV-FID-0077-GR';
+  const LOOKUP = '/admin/get-customer-from-unique-code';
+  const ADD = '/admin/fidelity-card/add-points';
+  const page = (): Page => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID).last();
+  const balance = () => app.service.state.customers.find((c) => c.id === 77)?.punteggio ?? 0;
+
+  beforeEach(async () => {
+    app = await startApp({ scenario: 'demo' });
+    await logIn(app);
+    await press(page(), id('home.loyalty.button'));
+    await fillField(page(), id('qrCode.camera.manual.input'), CODE);
+    await press(page(), id('qrCode.camera.manual.submit'));
+    await id('customer.box.points').waitFor();
+    await press(page(), id('customer.box.addPoints'));
+    await fillField(page(), id('addPoints.field'), '50');
+  });
+
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it('no balance before and a lost answer: the real balance is shown, with no second credit offered', async () => {
+    const start = balance();
+    app.sim.faults.set(LOOKUP, { status: 502, times: 1 });
+    app.sim.faults.set(ADD, { drop: true, times: 1 });
+    await press(page(), id('addPoints.confirm'));
+    const unknown = id('addPoints.unknown');
+    await unknown.filter({ hasText: `Saldo della carta ora: ${start + 50}` }).waitFor();
+    expect(await page().getByTestId('addPoints.confirm').count()).toBe(0);
+    expect(await page().getByTestId('addPoints.errors').count()).toBe(0);
+    await page().screenshot({ path: `${SHOTS}/points-unknown-${RUN_SIZE.name}.png` });
+    await press(page(), id('addPoints.done'));
+    await id('customer.box.points')
+      .filter({ hasText: `${start + 50}` })
+      .waitFor();
+    expect(app.calls(ADD)).toHaveLength(1);
+    expect(balance()).toBe(start + 50);
+  });
+
+  it('a credit made while the line is down waits and is credited once when it is back', async () => {
+    const start = balance();
+    // the balance is read, then the line goes
+    app.sim.faults.set(ADD, { status: 503 });
+    await press(page(), id('addPoints.confirm'));
+    await id('addPoints.screen').waitFor({ state: 'detached', timeout: 10000 });
+    await id('outbox').filter({ hasText: 'Modifiche in attesa di invio: 1' }).waitFor();
+    app.sim.faults.clear(ADD);
+    await id('outbox').waitFor({ state: 'detached', timeout: 30000 });
+    expect(app.calls(ADD).filter((c) => !c.fault)).toHaveLength(1);
+    expect(balance()).toBe(start + 50);
   });
 });

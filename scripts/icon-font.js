@@ -9,6 +9,7 @@ const fs = require('fs');
 const path = require('path');
 
 const NAMES = [
+  'alert-circle-outline',
   'bluetooth',
   'bluetooth-connect',
   'chat-processing-outline',
@@ -18,6 +19,7 @@ const NAMES = [
   'checkbox-marked',
   'checkbox-marked-circle',
   'chevron-right',
+  'clock-outline',
   'close',
   'loading',
   'magnify',

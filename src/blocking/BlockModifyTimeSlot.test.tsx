@@ -125,21 +125,21 @@ describe('time-slot block editor', () => {
     expect(fakeApi.calls(SET)[0].body).toMatchObject({ data: MONDAY, fasce: [] });
   });
 
-  it.each([
-    ['refused', () => fakeApi.fail(SET, ['Fascia non valida']), ['Fascia non valida']],
-    ['lost to the network', () => fakeApi.networkDown(SET), ['Connection error']],
-  ])('a save %s shows the error under ACCOUNT and keeps the ticks', async (_name, arrange, errors) => {
-    arrange();
-    const update = jest.fn();
-    const { opened } = open({ update });
-    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
-    fireEvent.press(screen.getByTestId('blockEditor.save'));
-    await waitFor(() =>
-      expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
-    );
-    expect(update).not.toHaveBeenCalled();
-    expect(checked(slot('slots_takeaway', 1, '19:00'), { includeHiddenElements: true })).toBe(true);
-  });
+  it.each([['refused', () => fakeApi.fail(SET, ['Fascia non valida']), ['Fascia non valida']]])(
+    'a save %s shows the error under ACCOUNT and keeps the ticks',
+    async (_name, arrange, errors) => {
+      arrange();
+      const update = jest.fn();
+      const { opened } = open({ update });
+      fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+      fireEvent.press(screen.getByTestId('blockEditor.save'));
+      await waitFor(() =>
+        expect(opened).toEqual([{ name: 'ErrorsModal', params: { title: 'ACCOUNT', errors } }]),
+      );
+      expect(update).not.toHaveBeenCalled();
+      expect(checked(slot('slots_takeaway', 1, '19:00'), { includeHiddenElements: true })).toBe(true);
+    },
+  );
 
   it.each([
     [
@@ -172,11 +172,12 @@ describe('time-slot block editor', () => {
     expect(opened).toEqual([]);
   });
 
-  it('does not save twice while a save runs', () => {
+  it('does not save twice while a save runs', async () => {
     fakeApi.hold(SET);
     open();
     fireEvent.press(screen.getByTestId('blockEditor.save'));
     fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await act(async () => {});
     expect(fakeApi.calls(SET)).toHaveLength(1);
   });
 

@@ -2,9 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
+import { oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
-import { WebService } from '../backend/WebService';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
 import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
@@ -17,7 +18,7 @@ import { dayOf, parseDay, showDay, startOfToday } from './days';
 import { SlotGrid } from './SlotGrid';
 import { cutSlots, hasLines, slotsToSave, toggleSlot } from './slots';
 import type { BlockedSlot, SlotConfiguration, SlotListName } from '../records/blocking';
-import { dayBlocksExactly } from './wire';
+import { SLOT_SAVE } from './outboxKinds';
 
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -72,12 +73,15 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     setSaving(true);
     const fasce = slotsToSave(lists);
     try {
-      await changeWithReadBack(
-        () => WebService.setBlockTimeSlots(language, withCredentials(user, { data: day, fasce })),
-        () =>
-          WebService.getBlockTimeSlots(language, withCredentials(user)).then((data) =>
-            dayBlocksExactly(data, day, fasce),
-          ),
+      // without an answer the day's slots wait in the outbox
+      await outbox.attempt(
+        SLOT_SAVE,
+        outboxRecord.slots(day),
+        { data: day, fasce },
+        {
+          language,
+          credentials: withCredentials(user),
+        },
       );
     } catch (reason) {
       if (mounted.current) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setInfo } from '../core/store/actions';
 import { makeCurrentInfo } from '../../test/factories';
+import { outbox } from '../backend/outbox';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import Block from './Block';
@@ -86,13 +87,16 @@ describe('a time-slot save that ends without an answer', () => {
   it.each([
     ['still without them', []],
     ['with other slots', [{ id_orario: 2, data: `${MONDAY} 19:00:00` }]],
-  ])('shows the failure when the day is %s', async (_l, fasce) => {
+  ])('keeps the save in the outbox, not a failure, when the day is %s', async (_l, fasce) => {
     const { update, opened } = open();
     fakeApi.networkDown(SET);
     fakeApi.reply(GET, dayOnService(fasce));
     fireEvent.press(screen.getByTestId('blockEditor.save'));
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ErrorsModal']));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(opened).toEqual([]);
     expect(fakeApi.calls(GET)).toHaveLength(1);
-    expect(update).not.toHaveBeenCalled();
+    expect(outbox.list()).toMatchObject([
+      { kind: 'block.slots', record: `slots:${MONDAY}`, params: { data: MONDAY, fasce: [{ id_orario: 2 }] } },
+    ]);
   });
 });

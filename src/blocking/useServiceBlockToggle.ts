@@ -11,7 +11,8 @@ type Row = { code: ServiceType; configuration: ServiceConfiguration | null | und
 
 /**
  * Blocking or reopening a service type: the switch follows the slice, which changes only once the
- * service has accepted (or, without an answer, once the live info read back shows the new value);
+ * service has accepted (or, without an answer, once the live info read back shows the new value, or
+ * once the change is kept in the outbox);
  * a refusal changes nothing and shows nothing. One request per type at a time. A service changed by
  * hand is no longer part of a running pause, which then leaves it as staff set it.
  */

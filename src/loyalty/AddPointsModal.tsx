@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { ModalCard } from '../ui/ModalCard';
 import { Touchable } from '../ui/Touchable';
+import { fillText } from '../localization/fill';
 import { parsePoints } from './cardRules';
 import { addPoints } from './loyaltyApi';
 
@@ -21,6 +22,8 @@ export default function AddPointsModal({ navigation, route }: RootScreenProps<'A
   const [points, setPoints] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<string[]>([]);
+  // no answer and nothing to judge it by: no second credit is offered, the card is read again
+  const [unknown, setUnknown] = useState<{ balance: number | null } | null>(null);
   const busyRef = useRef(false);
   const mounted = useRef(true);
 
@@ -47,13 +50,15 @@ export default function AddPointsModal({ navigation, route }: RootScreenProps<'A
       },
       typeof unique_code === 'string' ? unique_code : undefined,
     ).then(
-      () => {
+      (done) => {
         busyRef.current = false;
-        // the points are in even if the modal was closed meanwhile: the card still reloads
-        if (typeof callback === 'function') callback();
+        // the points are in (or may be) even if the modal was closed meanwhile: the card still reloads;
+        // one kept in the outbox reloads it once the line is back
+        if (done.outcome !== 'waiting' && typeof callback === 'function') callback();
         if (!mounted.current) return;
         setBusy(false);
-        navigation.goBack();
+        if (done.outcome === 'unknown') setUnknown({ balance: done.balance });
+        else navigation.goBack();
       },
       (reason: string[]) => {
         busyRef.current = false;
@@ -78,6 +83,7 @@ export default function AddPointsModal({ navigation, route }: RootScreenProps<'A
         value={points === null ? '' : String(points)}
         onChangeText={(text) => setPoints(parsePoints(text))}
         keyboardType="numeric"
+        editable={!unknown}
         textAlign="center"
       />
       {errors.length > 0 ? (
@@ -88,14 +94,39 @@ export default function AddPointsModal({ navigation, route }: RootScreenProps<'A
           {errors.join('\n')}
         </Text>
       ) : null}
-      <Touchable
-        testID="addPoints.confirm"
-        disabled={busy}
-        onPress={confirm}
-        style={[styles.button, { marginTop: s.mediumBig4, padding: s.mediumBig4 / 1.5 }, busy && styles.busy]}
-      >
-        <Text style={[styles.buttonText, { fontSize: s.mediumBig4 }]}>{t.confirm}</Text>
-      </Touchable>
+      {unknown ? (
+        <Text
+          testID="addPoints.unknown"
+          style={[styles.unknown, { fontSize: s.mediumBig4, marginTop: s.mediumBig2 }]}
+        >
+          {t.points_outcome_unknown + '\n'}
+          {unknown.balance === null
+            ? t.points_balance_unread
+            : fillText(t.points_balance_now, { points: unknown.balance })}
+        </Text>
+      ) : null}
+      {unknown ? (
+        <Touchable
+          testID="addPoints.done"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, { marginTop: s.mediumBig4, padding: s.mediumBig4 / 1.5 }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: s.mediumBig4 }]}>{t.outbox_close}</Text>
+        </Touchable>
+      ) : (
+        <Touchable
+          testID="addPoints.confirm"
+          disabled={busy}
+          onPress={confirm}
+          style={[
+            styles.button,
+            { marginTop: s.mediumBig4, padding: s.mediumBig4 / 1.5 },
+            busy && styles.busy,
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: s.mediumBig4 }]}>{t.confirm}</Text>
+        </Touchable>
+      )}
     </ModalCard>
   );
 }
@@ -113,6 +144,7 @@ const styles = StyleSheet.create({
     minWidth: '50%',
   },
   errors: { color: '#c62828', textAlign: 'center' },
+  unknown: { color: '#8a4b00', textAlign: 'center' },
   button: { backgroundColor: '#d6245f', borderRadius: 6, alignItems: 'center' },
   busy: { opacity: 0.5 },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },

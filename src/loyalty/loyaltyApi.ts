@@ -1,9 +1,13 @@
 import { changeWithReadBack } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
+import { isNoAnswer } from '../backend/doApi';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
 import { WebService } from '../backend/WebService';
 import type { User } from '../core/store/types';
 import { asErrorList, CONNECTION_ERROR } from '../lib/failure';
 import { pointsCredited, readCard, rewardTaken } from './cardRules';
+import { LOYALTY_POINTS } from './outboxKinds';
 import type { LoyaltyCard, LoyaltyReward } from '../records/loyalty';
 
 /**
@@ -61,23 +65,41 @@ export type AddPointsRequest = {
   id_fidelity_card_promozione: number | null;
 };
 
+export type AddPointsOutcome =
+  | { outcome: 'credited' }
+  /** Kept in the outbox: sent when the service answers again. */
+  | { outcome: 'waiting' }
+  /** No answer and nothing to judge it by: the card's balance now, when it could be read. */
+  | { outcome: 'unknown'; balance: number | null };
+
 /**
  * Credits points. With the card's code the balance is read just before the call, so that a call
- * without an answer can be judged by the balance read after it: grown by exactly these points.
+ * without an answer can be judged by the balance read after it: grown by exactly these points, they
+ * are in; unmoved, the credit waits in the outbox. Without a balance read before (or with one that
+ * moved by something else) the outcome is unknown, never a failure to try again blindly.
  */
 export async function addPoints(
   language: string,
   user: User | null,
   request: AddPointsRequest,
   uniqueCode?: string,
-): Promise<void> {
+): Promise<AddPointsOutcome> {
   const before = uniqueCode ? await readBack(language, user, uniqueCode) : null;
   try {
-    await changeWithReadBack(
-      () => WebService.fidelityCardAddPoints(language, withCredentials(user, request)),
-      async () => pointsCredited(before, await readBack(language, user, uniqueCode), request.points ?? null),
-    );
+    await WebService.fidelityCardAddPoints(language, withCredentials(user, request));
+    return { outcome: 'credited' };
   } catch (reason) {
-    throw asErrorList(reason);
+    if (!isNoAnswer(reason)) throw asErrorList(reason);
   }
+  const after = await readBack(language, user, uniqueCode);
+  if (pointsCredited(before, after, request.points ?? null)) return { outcome: 'credited' };
+  if (before && uniqueCode && (!after || after.punteggio === before.punteggio)) {
+    await outbox.add(LOYALTY_POINTS, outboxRecord.card(uniqueCode), {
+      ...request,
+      unique_code: uniqueCode,
+      before: before.punteggio,
+    });
+    return { outcome: 'waiting' };
+  }
+  return { outcome: 'unknown', balance: after?.punteggio ?? null };
 }

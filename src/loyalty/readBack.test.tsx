@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { outbox } from '../backend/outbox';
 import { setInfo } from '../core/store/actions';
 import { fakeApi } from '../../test/fakeApi';
 import { makeCurrentInfo } from '../../test/factories';
@@ -63,18 +64,53 @@ describe('points whose crediting ends without an answer', () => {
     expect(fakeApi.calls(LOOKUP).map((c) => c.body.unique_code)).toEqual(['TRV-77', 'TRV-77']);
   });
 
-  it.each([
-    ['did not move', 100],
-    ['moved by another amount', 110],
-  ])('fail when the balance %s', async (_l, after) => {
+  it('keep the credit in the outbox when the balance did not move, and send it once the line is back', async () => {
     fakeApi.networkDown(ADD);
     fakeApi.reply(LOOKUP, cardWith(100), { once: true });
-    fakeApi.reply(LOOKUP, cardWith(after), { once: true });
+    fakeApi.reply(LOOKUP, cardWith(100), { once: true });
     credit('50');
-    expect(await screen.findByTestId('addPoints.errors')).toHaveTextContent('Connection error');
-    expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByTestId('addPoints.field').props.value).toBe('50');
+    await waitFor(() => expect(screen.queryByTestId('addPoints.field')).toBeNull());
+    expect(outbox.list()).toMatchObject([
+      {
+        kind: 'loyalty.points',
+        record: 'card:TRV-77',
+        params: { points: 50, before: 100, unique_code: 'TRV-77' },
+      },
+    ]);
+    fakeApi.reply(ADD, {});
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    expect(fakeApi.calls(ADD)).toHaveLength(2);
+    expect(outbox.list()).toEqual([]);
   });
+
+  it.each([
+    ['could not be read before: the read-back shows the balance', null, 150, 'Saldo della carta ora: 150'],
+    ['moved by another amount', 100, 110, 'Saldo della carta ora: 110'],
+    ['cannot be read before nor after', null, null, 'rileggi la carta'],
+  ])(
+    'say the outcome is unknown, with no second credit, when the balance %s',
+    async (_l, before, after, shown) => {
+      fakeApi.networkDown(ADD);
+      // the lookup before the credit, then the one after it; null: it fails
+      const balances = [before, after];
+      fakeApi.reply(LOOKUP, () => {
+        const balance = balances.length > 1 ? balances.shift() : balances[0];
+        if (balance === null || balance === undefined) throw ['Bad Gateway'];
+        return cardWith(balance);
+      });
+      credit('50');
+      const unknown = await screen.findByTestId('addPoints.unknown');
+      expect(unknown).toHaveTextContent(/non si sa se i punti sono stati accreditati/);
+      expect(unknown).toHaveTextContent(new RegExp(shown));
+      expect(screen.queryByTestId('addPoints.confirm')).toBeNull();
+      expect(screen.queryByTestId('addPoints.errors')).toBeNull();
+      // the card behind reloads to show the real balance
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(outbox.list()).toEqual([]);
+      expect(fakeApi.calls(ADD)).toHaveLength(1);
+    },
+  );
 });
 
 describe('a reward whose use ends without an answer', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appStateControls } from '../platform/appState/fake';
+import { outbox } from '../backend/outbox';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import MessagingChat from './MessagingChat';
@@ -57,13 +58,15 @@ describe('a chat message whose send ends without an answer', () => {
     expect(fakeApi.calls(SEND)).toHaveLength(1);
   });
 
-  it('shows the failure and keeps the text when the chat does not hold it', async () => {
+  it('keeps the message in the outbox with a clock, not a failure, when the chat does not hold it', async () => {
     const { opened } = open();
     fakeApi.networkDown(SEND);
     await send('Sì');
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ErrorsModal']));
+    await waitFor(() => expect(outbox.list().map((i) => i.params.message)).toEqual(['Sì']));
+    expect(opened).toEqual([]);
     expect(fakeApi.calls(GET)).toHaveLength(2);
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('chat.input.text', hidden).props.value).toBe('Sì');
+    expect(await screen.findByTestId('chat.message.-1.waiting', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByTestId('chat.input.text', hidden).props.value).toBe('');
   });
 });

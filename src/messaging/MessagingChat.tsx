@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from '../ui/keyboard';
 
@@ -15,9 +15,28 @@ import { InputBar } from './chat/InputBar';
 import { MessageBubble } from './chat/MessageBubble';
 import { useChat } from './chat/useChat';
 import { chatPartner, isChatableType, wholeNumber } from './chatRules';
-import type { ChatableType } from '../records/chat';
+import type { ChatableType, ChatMessage } from '../records/chat';
+import type { OutboxItem } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
+import { useOutboxItems } from '../ui/OutboxBar';
+import { CHAT_MESSAGE } from './outboxKinds';
+import dayjs from 'dayjs';
 
 type Navigation = MainScreenProps<'MessagingChat'>['navigation'];
+
+/** A chat's messages waiting in the outbox, as bubbles (negative ids, never the service's). */
+function waitingMessages(items: readonly OutboxItem[], record: string): ChatMessage[] {
+  return items
+    .filter((i) => i.record === record && i.kind === CHAT_MESSAGE)
+    .map((i, index) => ({
+      id: -(index + 1),
+      messaggio: typeof i.params.message === 'string' ? i.params.message : '',
+      created_at: dayjs(i.madeAt).format('YYYY-MM-DD HH:mm:ss'),
+      id_utente: 'outbox',
+      outbox: i.state,
+    }))
+    .reverse();
+}
 
 /** The conversation about one order or reservation. */
 export default function MessagingChat({ navigation, route }: MainScreenProps<'MessagingChat'>) {
@@ -60,6 +79,13 @@ function Conversation({
     onFailure,
   );
 
+  // messages kept in the outbox, newest first like the chat: drawn with a clock until they go
+  const items = useOutboxItems();
+  const waiting = useMemo(
+    () => waitingMessages(items, outboxRecord.chat(String(chatableType), Number(chatableId))),
+    [items, chatableType, chatableId],
+  );
+
   let body: React.ReactNode = null;
   if (!initialized && loadFailure) {
     body = <LoadState failure={loadFailure} onRetry={retry} />;
@@ -69,7 +95,7 @@ function Conversation({
         <Spinner testID="chat.loading" size={sizes.extreme2 / 2} />
       </View>
     );
-  } else if (chat && chat.messaggi.length === 0) {
+  } else if (chat && chat.messaggi.length === 0 && waiting.length === 0) {
     body = (
       <Text
         testID="chat.empty"
@@ -84,7 +110,7 @@ function Conversation({
         testID="chat.messages"
         // newest first, drawn from the bottom up next to the field
         inverted
-        data={chat.messaggi}
+        data={waiting.length > 0 ? [...waiting, ...chat.messaggi] : chat.messaggi}
         keyExtractor={(m) => String(m.id)}
         renderItem={({ item }) => <MessageBubble message={item} sizes={sizes} />}
         keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setInfo } from '../core/store/actions';
 import { makeCurrentInfo, makeSlotOrder } from '../../test/factories';
+import { outbox } from '../backend/outbox';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderScreen } from '../../test/render';
 import { dialogControls } from '../platform/dialog/fake';
@@ -44,12 +45,13 @@ describe('a departure notification that ends without an answer', () => {
     expect(fakeApi.calls(SEND)).toHaveLength(1);
   });
 
-  it('shows the failure when they are not', async () => {
+  it('keeps the notice in the outbox, not a failure, when they are not', async () => {
     const { opened } = openSlot();
     fakeApi.networkDown(SEND);
     fakeApi.reply(INFO, liveInfo(0));
     fireEvent.press(bell());
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['ErrorsModal']));
+    await waitFor(() => expect(outbox.list().map((i) => i.kind)).toEqual(['departure.notice']));
+    expect(opened).toEqual([]);
     expect(fakeApi.calls(INFO)).toHaveLength(1);
   });
 

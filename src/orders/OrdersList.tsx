@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
-import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
+import { oneAtATime } from '../backend/changeWithReadBack';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { images } from '../assets/images';
 import { withCredentials } from '../backend/credentials';
-import { WebService } from '../backend/WebService';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
 import { isFlag } from '../lib/flags';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { markNotificationIrSent } from '../core/store/actions';
@@ -25,13 +26,8 @@ import { Background } from '../ui/Background';
 import { askConfirm } from './list/askConfirm';
 import { NotificationTab } from './list/NotificationTab';
 import { OrderRow } from './list/OrderRow';
-import {
-  buildNotificationSlots,
-  ordersForTab,
-  slotNotified,
-  type NotificationSlot,
-  type OrdersTab,
-} from './listRules';
+import { DEPARTURE_NOTICE } from './outboxKinds';
+import { buildNotificationSlots, ordersForTab, type NotificationSlot, type OrdersTab } from './listRules';
 import { failureTexts } from '../lib/failure';
 import { Segments, type Segment, type SegmentElement } from '../ui/Segments';
 import type { Order } from '../records/order';
@@ -106,12 +102,12 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
     });
     if (!yes) return;
     try {
-      await changeWithReadBack(
-        () => WebService.sendNotificationIr(language, withCredentials(user, { ids: slot.orders })),
-        () =>
-          WebService.getCurrentInfo(language, withCredentials(user)).then((info) =>
-            slotNotified(info?.ordini, slot.orders),
-          ),
+      // without an answer the notice waits in the outbox; read back first, it never goes twice
+      await outbox.attempt(
+        DEPARTURE_NOTICE,
+        outboxRecord.departure(slot.orders),
+        { ids: slot.orders },
+        { language, credentials: withCredentials(user) },
       );
       dispatch(markNotificationIrSent(slot.orders));
     } catch (error) {

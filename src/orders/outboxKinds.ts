@@ -6,6 +6,7 @@ import { getStore } from '../core/appServices';
 import { printConfirmedTickets } from '../printing/autoKitchenTicket';
 import type { Order } from '../records/order';
 import { saveIsThere, type SaveOrderFields } from './detailActions';
+import { slotNotified } from './listRules';
 
 export const ORDER_SAVE = OUTBOX_KIND.orderSave;
 
@@ -63,7 +64,21 @@ export const orderSave: OutboxKind = {
     ),
 };
 
+export const DEPARTURE_NOTICE = OUTBOX_KIND.departureNotice;
+
+const ids = (p: Record<string, unknown>) => (Array.isArray(p.ids) ? p.ids.map(Number) : []);
+
+// Notifying a slot again tells the customers twice: read back, a slot already notified is there.
+export const departureNotice: OutboxKind = {
+  send: (call, p) => WebService.sendNotificationIr(call.language, { ...call.credentials, ids: ids(p) }),
+  readBack: (call, p) =>
+    WebService.getCurrentInfo(call.language, { ...call.credentials }).then((info) =>
+      slotNotified(info?.ordini, ids(p)) ? { outcome: 'there' } : { outcome: 'send' },
+    ),
+};
+
 outbox.register(ORDER_SAVE, orderSave);
+outbox.register(DEPARTURE_NOTICE, departureNotice);
 
 // A confirmation that waited prints its kitchen ticket once it has gone through, as one sent at once does.
 outbox.onEvent(({ item, outcome }) => {

@@ -18,6 +18,8 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
 import { failureTexts } from '../lib/failure';
+import { outboxRecord } from '../backend/outboxNames';
+import { OutboxMark } from '../ui/OutboxBar';
 import { BookingCard } from './detail/BookingCard';
 import { DetailButtons, type TargetStatus } from './detail/DetailButtons';
 import { detailActions } from './detailRules';
@@ -103,6 +105,9 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
           {reservation ? (
             <>
               <BookingCard t={t} reservation={reservation} language={language} />
+              <View style={{ paddingHorizontal: sizes.mediumBig4, marginBottom: sizes.mediumBig4 }}>
+                <OutboxMark record={outboxRecord.reservation(id)} testID="reservationDetail.outbox" />
+              </View>
               {tablet ? null : (
                 <DetailButtons t={t} actions={detailActions(reservation)} onChoose={openChange} />
               )}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { outbox } from '../backend/outbox';
 import { fakeApi } from '../../test/fakeApi';
 import { makeReservation } from '../../test/factories';
 import { makeTestStore, renderScreen } from '../../test/render';
@@ -47,14 +48,29 @@ describe('a booking change that ends without an answer', () => {
     expect(fakeApi.calls(UPDATE)).toHaveLength(1);
   });
 
-  it('stays open with the message when the booking does not have it', async () => {
-    const { callback } = await open({ status: 'ATTESA' });
+  it('keeps the change in the outbox with its message when the booking does not have it', async () => {
+    const onService = { status: 'ATTESA' };
+    await open(onService);
     fakeApi.networkDown(UPDATE);
     submit();
-    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(1));
-    await act(async () => {});
-    expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByTestId('reservationChangeStatus.message').props.value).toBe('A presto');
+    await waitFor(() => expect(screen.queryByTestId('reservationChangeStatus.submit')).toBeNull());
+    expect(outbox.list()).toMatchObject([
+      {
+        kind: 'reservation.status',
+        record: 'reservation:8',
+        params: { id: 8, status: 'CONFERMATO', messaggio: 'A presto' },
+      },
+    ]);
+    // line back: read back (still waiting), sent once
+    fakeApi.reply(UPDATE, () => {
+      onService.status = 'CONFERMATO';
+      return {};
+    });
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    await act(() => outbox.flush());
+    expect(fakeApi.calls(UPDATE)).toHaveLength(2);
+    expect(outbox.list()).toEqual([]);
   });
 
   it('a second tap while the change runs sends nothing', async () => {

@@ -95,30 +95,30 @@ describe('reservation change-status modal', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['refused by the service', () => fakeApi.fail(UPDATE, ['Prenotazione non pagata'])],
-    ['without network', () => fakeApi.networkDown(UPDATE)],
-  ])('a change %s keeps the modal open with the message, and can be sent again', async (_name, arrange) => {
-    fakeApi.reply(MESSAGE, { messaggio: 'x' });
-    arrange();
-    const { callback } = await open('RIFIUTATO');
-    await waitFor(() => expect(field().props.value).toBe('x'));
-    fireEvent.changeText(field(), 'mio testo');
-    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
-    await waitFor(() =>
-      expect(screen.getByTestId('reservationChangeStatus.submit').props.accessibilityState.disabled).toBe(
-        false,
-      ),
-    );
-    expect(field().props.value).toBe('mio testo');
-    expect(callback).not.toHaveBeenCalled();
+  it.each([['refused by the service', () => fakeApi.fail(UPDATE, ['Prenotazione non pagata'])]])(
+    'a change %s keeps the modal open with the message, and can be sent again',
+    async (_name, arrange) => {
+      fakeApi.reply(MESSAGE, { messaggio: 'x' });
+      arrange();
+      const { callback } = await open('RIFIUTATO');
+      await waitFor(() => expect(field().props.value).toBe('x'));
+      fireEvent.changeText(field(), 'mio testo');
+      fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+      await waitFor(() =>
+        expect(screen.getByTestId('reservationChangeStatus.submit').props.accessibilityState.disabled).toBe(
+          false,
+        ),
+      );
+      expect(field().props.value).toBe('mio testo');
+      expect(callback).not.toHaveBeenCalled();
 
-    fakeApi.reply(UPDATE, {});
-    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
-    await closed();
-    expect(fakeApi.calls(UPDATE)).toHaveLength(2);
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+      fakeApi.reply(UPDATE, {});
+      fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+      await closed();
+      expect(fakeApi.calls(UPDATE)).toHaveLength(2);
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the cross closes after editing without sending anything', async () => {
     fakeApi.reply(MESSAGE, { messaggio: 'x' });

@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { changeWithReadBack, oneAtATime } from '../backend/changeWithReadBack';
+import { oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { WebService } from '../backend/WebService';
 import type { RootScreenProps } from '../core/navigation/routes';
-import { useLanguage, useTranslator, useUser } from '../core/store/hooks';
+import { markPrenotazione } from '../core/store/actions';
+import { useAppDispatch, useLanguage, useTranslator, useUser } from '../core/store/hooks';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
+import { RESERVATION_STATUS } from './outboxKinds';
 import { StatusMessageForm } from '../ui/StatusMessageForm';
 import { reservationChangeTexts } from './changeStatusTexts';
 
@@ -13,7 +17,8 @@ export default function ReservationChangeStatus({
   route,
 }: RootScreenProps<'ReservationChangeStatus'>) {
   // The opener only wants to hear that the change went through.
-  const { id, status, callback } = route.params ?? ({} as Partial<typeof route.params>);
+  const { id, status, from, callback } = route.params ?? ({} as Partial<typeof route.params>);
+  const dispatch = useAppDispatch();
   const t = useTranslator();
   const language = useLanguage();
   const user = useUser();
@@ -41,15 +46,15 @@ export default function ReservationChangeStatus({
   const change = async () => {
     setBusy(true);
     try {
-      await changeWithReadBack(
-        () =>
-          WebService.updateReservation(language, withCredentials(user, { id, status, messaggio: message })),
-        // without an answer: the booking read back tells whether it moved
-        () =>
-          WebService.getReservation(language, withCredentials(user, { id })).then(
-            (data) => data?.prenotazione?.status === status,
-          ),
+      // without an answer: the booking read back tells whether it moved; if not, the change waits
+      const done = await outbox.attempt(
+        RESERVATION_STATUS,
+        outboxRecord.reservation(Number(id)),
+        { id, status, messaggio: message, from },
+        { language, credentials: withCredentials(user) },
       );
+      if (done.outcome === 'waiting' && typeof status === 'string')
+        dispatch(markPrenotazione(Number(id), status, true));
     } catch {
       // Nothing changed: the modal stays with the message for another try.
       if (mounted.current) setBusy(false);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { changeWithReadBack } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
-import { WebService } from '../backend/WebService';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
 import type { RiderCallOutcome, RootScreenProps } from '../core/navigation/routes';
 import { useAppSelector, useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { failureTexts } from '../lib/failure';
@@ -17,7 +17,7 @@ import {
 } from './riderChoices';
 import { RiderChoiceRow } from './RiderChoiceRow';
 import { RIDER_COLORS } from './riderLook';
-import { riderStored } from '../lib/riderRules';
+import { RIDER_ASSOCIATION } from './outboxKinds';
 import { ModalCard } from '../ui/ModalCard';
 
 export default function AssociateVolteroModal({
@@ -64,25 +64,18 @@ export default function AssociateVolteroModal({
     }
     busy.current = true;
     setSaving(true);
-    const outcome: Promise<RiderCallOutcome> = changeWithReadBack(
-      () =>
-        WebService.associaVoltero(
-          language,
-          withCredentials(user, {
-            id_ordine_testata,
-            id_racer: chosen.id_racer,
-            tipo_racer: chosen.tipo_racer,
-          }),
-        ),
-      // without an answer: the order read back tells whether the rider was stored
-      () =>
-        WebService.getOrder(language, withCredentials(user, { id: id_ordine_testata })).then((data) =>
-          riderStored(data?.ordine, chosen),
-        ),
-    ).then(
-      () => ({ pick: chosen }),
-      (error: unknown) => ({ errors: failureTexts(error) }),
-    );
+    // without an answer the rider waits in the outbox, ahead of the order's confirmation
+    const outcome: Promise<RiderCallOutcome> = outbox
+      .attempt(
+        RIDER_ASSOCIATION,
+        outboxRecord.order(Number(id_ordine_testata)),
+        { id_ordine_testata, id_racer: chosen.id_racer, tipo_racer: chosen.tipo_racer },
+        { language, credentials: withCredentials(user) },
+      )
+      .then(
+        () => ({ pick: chosen }),
+        (error: unknown) => ({ errors: failureTexts(error) }),
+      );
     // the opener waits for this outcome if the modal is closed meanwhile
     if (typeof started === 'function') started(outcome);
     const result = await outcome;

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { makeCurrentInfo, makeOrder } from '../../test/factories';
+import { outbox } from '../backend/outbox';
 import { fakeApi } from '../../test/fakeApi';
 import { makeTestStore, renderWithProviders } from '../../test/render';
 import type { MainScreenProps } from '../core/navigation/routes';
@@ -99,7 +100,8 @@ describe('closing the rider modal while its association runs', () => {
 describe('an association that ends without an answer', () => {
   it.each([
     ['stored', { tipo_racer: 'ZELVO', id_racer: null }, [ZELVO], 0],
-    ['not stored', { tipo_racer: null, id_racer: null }, [], 1],
+    // kept in the outbox, the choice stands as made
+    ['not stored', { tipo_racer: null, id_racer: null }, [ZELVO], 0],
   ])('when the order read back has the rider %s', async (_l, rider, expected, shown) => {
     fakeApi.networkDown(PATH);
     fakeApi.reply(GET, { ordine: { ...order, ...rider } });
@@ -111,5 +113,8 @@ describe('an association that ends without an answer', () => {
     expect(results).toEqual(expected);
     expect(errors).toHaveLength(shown);
     expect(fakeApi.calls(PATH)).toHaveLength(1);
+    expect(outbox.list().map((i) => i.kind)).toEqual(
+      shown === 0 && rider.tipo_racer === null ? ['rider.association'] : [],
+    );
   });
 });

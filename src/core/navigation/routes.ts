@@ -55,7 +55,8 @@ export type RootStackParamList = {
   ScanModal: { callback_connected?: (device: { id: string; name: string | null }) => void } | undefined;
   OrderSearchModal: undefined;
   ReservationSearchModal: undefined;
-  ReservationChangeStatus: { id: number; status: string; callback: () => void };
+  /** `from`: the status the opener showed, so a change kept for later can tell another device's move. */
+  ReservationChangeStatus: { id: number; status: string; from?: string; callback: () => void };
   OrderChangeStatus: { id: number; status: string; callback: (message: string) => void };
   AssociateVolteroModal: {
     voltero_racers?: AvailableRider[] | null;

@@ -12,8 +12,8 @@ export const UNREAD_GREY = '#6b6b73';
 export const STAFF_BUBBLE = '#d4f1f1';
 
 /**
- * One message: staff on the right, in teal, with a check mark (blue once the customer has read it);
- * the customer on the left, in grey.
+ * One message: staff on the right, in teal, with a check mark (blue once the customer has read it) or a
+ * clock while it waits in the outbox; the customer on the left, in grey.
  */
 function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Sizes }) {
   const staff = isStaffMessage(message);
@@ -37,7 +37,19 @@ function MessageBubbleImpl({ message, sizes }: { message: ChatMessage; sizes: Si
       </Text>
       <View style={styles.footer}>
         <Text style={[styles.time, { fontSize: font * 0.8 }]}>{messageTime(message)}</Text>
-        {staff ? (
+        {staff && typeof message.outbox === 'string' ? (
+          <Icon
+            testID={`chat.message.${message.id}.waiting`}
+            name={
+              message.outbox === 'refused' || message.outbox === 'conflict'
+                ? 'alert-circle-outline'
+                : 'clock-outline'
+            }
+            size={font}
+            color={message.outbox === 'refused' || message.outbox === 'conflict' ? '#b71c1c' : UNREAD_GREY}
+            style={styles.check}
+          />
+        ) : staff ? (
           <Icon
             testID={`chat.message.${message.id}.check`}
             name="check"

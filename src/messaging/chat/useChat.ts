@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { changeWithReadBack } from '../../backend/changeWithReadBack';
+import { outbox } from '../../backend/outbox';
+import { outboxRecord } from '../../backend/outboxNames';
 import { NotificationHub } from '../../backend/NotificationHub';
 import { WebService } from '../../backend/WebService';
 import { withCredentials } from '../../backend/credentials';
@@ -12,7 +13,6 @@ import { appState } from '../../platform/appState';
 import type { PushData } from '../../platform/push';
 import {
   asMessage,
-  holdsSentMessage,
   loadedChat,
   pushChatable,
   pushMessage,
@@ -20,6 +20,7 @@ import {
   withNewMessage,
   withReadReceipt,
 } from '../chatRules';
+import { CHAT_MESSAGE } from '../outboxKinds';
 import type { Chat } from '../../records/chat';
 
 export type ChatView = {
@@ -127,15 +128,28 @@ export function useChat(
     if (message === '' || v.sending || !v.enabled) return;
     const gen = generation.current;
     update((s) => ({ ...s, sending: true }));
-    const { language, params } = request({ message });
+    const { language } = request({ message });
     const before = v.chat;
+    const record = outboxRecord.chat(String(chatableType), Number(chatableId));
     try {
-      // without an answer: read the chat back; a message stored all the same counts as sent
-      const data = await changeWithReadBack(
-        () => WebService.sendChatMessage(language, params),
-        () =>
-          WebService.getChat(language, request().params).then((d) => holdsSentMessage(d, message, before)),
+      // without an answer: read the chat back; a message stored all the same counts as sent, one that
+      // is not waits in the outbox (shown with a clock) until the line is back
+      const known = (before?.messaggi ?? []).map((m) => m.id);
+      const same = outbox.list().filter((i) => i.record === record && i.params.message === message).length;
+      const { enviroment } = store.getState();
+      const done = await outbox.attempt<{ messaggio: unknown }>(
+        CHAT_MESSAGE,
+        record,
+        { chatable_type: chatableType, chatable_id: chatableId, message, known, same },
+        { language, credentials: withCredentials(enviroment.user) },
       );
+      const data = done.outcome === 'sent' ? done.data : undefined;
+      if (done.outcome === 'waiting') {
+        if (gen !== generation.current) return;
+        if (textRef.current === message) setText('');
+        update((s) => ({ ...s, sending: false }));
+        return;
+      }
       if (gen !== generation.current) return;
       // what was typed while sending stays
       if (textRef.current === message) setText('');
@@ -153,7 +167,7 @@ export function useChat(
       update((s) => ({ ...s, sending: false }));
       failureRef.current(failureTexts(error));
     }
-  }, [request, update, setText, load]);
+  }, [request, update, setText, load, store, chatableId, chatableType]);
 
   useEffect(() => {
     generation.current += 1;
@@ -175,6 +189,11 @@ export function useChat(
         return chat === s.chat ? s : { ...s, chat };
       });
     };
+    // a waiting message of this chat has gone through: the chat shows it as the service holds it
+    const stopOutbox = outbox.onEvent(({ item, outcome }) => {
+      if (item.kind !== CHAT_MESSAGE || (outcome !== 'sent' && outcome !== 'there')) return;
+      if (item.params.chatable_id === chatableId && item.params.chatable_type === chatableType) void load();
+    });
     let previous = appState.current();
     const stopAppState = appState.onChange((next) => {
       if (next === 'active' && previous !== 'active') void load();
@@ -186,6 +205,7 @@ export function useChat(
 
     return () => {
       generation.current += 1;
+      stopOutbox();
       NotificationHub.removeListener('CHAT_MESSAGE', onChat);
       NotificationHub.removeListener('MARK_MESSAGES', onReceipt);
       stopAppState();
