@@ -199,3 +199,80 @@ describe(`loyalty points whose outcome is unknown (${RUN_SIZE.name})`, () => {
     expect(balance()).toBe(start + 50);
   });
 });
+
+describe(`the outbox: bookings, chat and blocks while the line is down (${RUN_SIZE.name})`, () => {
+  let app: AppHandle;
+  const now = new Date();
+  now.setHours(18, 0, 0, 0);
+  const page = (): Page => app.page;
+  const id = (testID: string) => app.page.getByTestId(testID).last();
+  const lineDown = () => app.sim.faults.set(LINE_DOWN.path, LINE_DOWN.fault);
+  const lineBack = () => app.sim.faults.clear(LINE_DOWN.path);
+  const arrived = (path: string, where: (b: Body) => boolean) =>
+    app.calls(path).filter((c) => !c.fault && c.success && where(c.body as Body));
+
+  beforeEach(async () => {
+    app = await startApp({ scenario: 'demo', now });
+    await logIn(app);
+  });
+
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it('a booking confirmed while the line is down waits on the booking and is sent once', async () => {
+    await press(page(), id('home.tile.reservations'));
+    await press(page(), id('reservations.row.501'));
+    await id('reservationDetail.confirm').waitFor();
+    lineDown();
+    await press(page(), id('reservationDetail.confirm'));
+    await press(page(), id('reservationChangeStatus.submit'));
+    await id('reservationChangeStatus.submit').waitFor({ state: 'detached', timeout: 15000 });
+    await id('reservationDetail.outbox').filter({ hasText: 'in attesa di invio' }).waitFor();
+    await id('outbox').waitFor();
+    await page().screenshot({ path: `${SHOTS}/outbox-booking-${RUN_SIZE.name}.png` });
+    lineBack();
+    await id('outbox').waitFor({ state: 'detached', timeout: 30000 });
+    await page().waitForTimeout(2000);
+    expect(
+      arrived('/admin/update-reservation', (b) => b.id === 501 && b.status === 'CONFERMATO'),
+    ).toHaveLength(1);
+    expect(app.service.reservation(501)?.status).toBe('CONFERMATO');
+  });
+
+  it('a chat reply written while the line is down shows a clock, then goes once', async () => {
+    await press(page(), id('home.tile.messaging'));
+    await press(page(), id('messaging.row.ORDINE_1002'));
+    await id('chat.message.4').waitFor();
+    lineDown();
+    const reply = 'Arriviamo tra dieci minuti.';
+    await fillField(page(), id('chat.input.text'), reply);
+    await press(page(), id('chat.input.send'));
+    await id('chat.message.-1.waiting').waitFor({ timeout: 15000 });
+    await page().screenshot({ path: `${SHOTS}/outbox-chat-${RUN_SIZE.name}.png` });
+    expect(await page().getByTestId('errors.list.0').count()).toBe(0);
+    lineBack();
+    await id('chat.message.-1.waiting').waitFor({ state: 'detached', timeout: 30000 });
+    await page().getByText(reply).last().waitFor();
+    await page().waitForTimeout(2000);
+    expect(arrived('/admin/chat/send-message', (b) => b.message === reply)).toHaveLength(1);
+  });
+
+  it('a block switched while the line is down stays where staff put it and reaches the service once', async () => {
+    await press(page(), id('home.tile.orders'));
+    await id('orders.screen').waitFor();
+    await press(page(), id('menu.bar.open'));
+    await press(page(), id('menu.tile.block'));
+    await id('block.row.DELIVERY.switch').waitFor();
+    lineDown();
+    await press(page(), id('block.row.DELIVERY.switch'));
+    await id('outbox').waitFor({ timeout: 15000 });
+    lineBack();
+    await id('outbox').waitFor({ state: 'detached', timeout: 30000 });
+    await page().waitForTimeout(2000);
+    expect(arrived('/admin/set-forza-blocco', (b) => b.tipo === 'DELIVERY' && b.stato === true)).toHaveLength(
+      1,
+    );
+  });
+});

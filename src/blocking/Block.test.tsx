@@ -54,12 +54,14 @@ describe('block screen', () => {
     const { store } = open({ configurazione_prenotazione: { f_attivo: 1, forza_blocco: forza } });
     const before = isOn('PRENOTAZIONI');
     fireEvent.press(screen.getByTestId('block.row.PRENOTAZIONI.switch'));
+    await act(async () => {});
     expect(fakeApi.calls(PATH).map((c) => c.body)).toEqual([
       expect.objectContaining({ tipo: 'PRENOTAZIONI', stato, kk: 'demo', api_key: 'key-1' }),
     ]);
     // still where it was while the call runs, and not pressable again
     expect(isOn('PRENOTAZIONI')).toBe(before);
     fireEvent.press(screen.getByTestId('block.row.PRENOTAZIONI.switch'));
+    await act(async () => {});
     expect(fakeApi.calls(PATH)).toHaveLength(1);
 
     fakeApi.release(PATH, {});
@@ -67,24 +69,24 @@ describe('block screen', () => {
     expect(store.getState().restaurant.configurazione_prenotazione?.forza_blocco).toBe(stato);
   });
 
-  it.each([
-    ['refused', () => fakeApi.fail(PATH, ['Servizio non attivo'])],
-    ['lost to the network', () => fakeApi.networkDown(PATH)],
-  ])('a request %s leaves switch and slice as they were and can be tried again', async (_name, arrange) => {
-    arrange();
-    const { store, opened } = open();
-    fireEvent.press(screen.getByTestId('block.row.DELIVERY.switch'));
-    await waitFor(() =>
-      expect(screen.getByTestId('block.row.DELIVERY.switch').props.accessibilityState.disabled).toBe(false),
-    );
-    expect(isOn('DELIVERY')).toBe(true);
-    expect(store.getState().restaurant.configurazione_delivery?.forza_blocco).toBe(0);
-    expect(opened).toEqual([]);
+  it.each([['refused', () => fakeApi.fail(PATH, ['Servizio non attivo'])]])(
+    'a request %s leaves switch and slice as they were and can be tried again',
+    async (_name, arrange) => {
+      arrange();
+      const { store, opened } = open();
+      fireEvent.press(screen.getByTestId('block.row.DELIVERY.switch'));
+      await waitFor(() =>
+        expect(screen.getByTestId('block.row.DELIVERY.switch').props.accessibilityState.disabled).toBe(false),
+      );
+      expect(isOn('DELIVERY')).toBe(true);
+      expect(store.getState().restaurant.configurazione_delivery?.forza_blocco).toBe(0);
+      expect(opened).toEqual([]);
 
-    fakeApi.reply(PATH, {});
-    fireEvent.press(screen.getByTestId('block.row.DELIVERY.switch'));
-    await waitFor(() => expect(isOn('DELIVERY')).toBe(false));
-  });
+      fakeApi.reply(PATH, {});
+      fireEvent.press(screen.getByTestId('block.row.DELIVERY.switch'));
+      await waitFor(() => expect(isOn('DELIVERY')).toBe(false));
+    },
+  );
 
   it('follows a poll that brings another state', () => {
     const { store } = open();

@@ -36,14 +36,17 @@ describe('a block switch whose change ends without an answer', () => {
     expect(fakeApi.calls(SET)).toHaveLength(1);
   });
 
-  it('stays where it was when the service does not have it', async () => {
+  it('moves and waits in the outbox when the service does not have it', async () => {
     open();
     fakeApi.networkDown(SET);
     fakeApi.reply(INFO, makeCurrentInfo());
     fireEvent.press(screen.getByTestId('block.row.DELIVERY.switch'));
     await waitFor(() => expect(fakeApi.calls(INFO)).toHaveLength(1));
     await act(async () => {});
-    expect(isOn()).toBe(true);
+    expect(isOn()).toBe(false);
+    expect(outbox.list()).toMatchObject([
+      { kind: 'block.switch', record: 'block:DELIVERY', params: { tipo: 'DELIVERY', stato: true } },
+    ]);
   });
 });
 

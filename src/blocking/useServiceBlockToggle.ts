@@ -5,7 +5,10 @@ import { setForzaBlocco } from '../core/store/actions';
 import { useAppDispatch, useLanguage, useUser } from '../core/store/hooks';
 import { pauseServiceLeft } from '../core/store/pause';
 import type { ServiceConfiguration, ServiceType } from '../core/store/types';
-import { setServiceBlock } from './pauseKeeper';
+import { withCredentials } from '../backend/credentials';
+import { outbox } from '../backend/outbox';
+import { outboxRecord } from '../backend/outboxNames';
+import { BLOCK_SWITCH } from './outboxKinds';
 
 type Row = { code: ServiceType; configuration: ServiceConfiguration | null | undefined };
 
@@ -31,7 +34,17 @@ export function useServiceBlockToggle() {
       inFlight.current.add(row.code);
       const stato = !isFlag(row.configuration?.forza_blocco);
       setBusy((b) => ({ ...b, [row.code]: true }));
-      return setServiceBlock(language, user, row.code, stato)
+      // without an answer the switch waits in the outbox, shown where staff put it
+      return outbox
+        .attempt(
+          BLOCK_SWITCH,
+          outboxRecord.block(row.code),
+          { tipo: row.code, stato },
+          {
+            language,
+            credentials: withCredentials(user),
+          },
+        )
         .then(() => {
           dispatch(setForzaBlocco(row.code, stato));
           dispatch(pauseServiceLeft(row.code));

@@ -43,6 +43,6 @@ describe('a login the service has forgotten', () => {
   it('logs out and opens the login when staff choose to log in again', async () => {
     const { opened } = await refusedThreeTimes();
     await act(async () => dialogControls.press('ACCEDI'));
-    expect(opened.find((o) => o.name === 'Boss')?.params).toEqual({ logout: true });
+    expect(opened.find((o) => o.name === 'Boss')?.params).toEqual({ logout: true, keepOutbox: true });
   });
 });

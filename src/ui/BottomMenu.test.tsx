@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { makeTestStore, renderScreen, renderWithProviders } from '../../test/render';
+import { outbox } from '../backend/outbox';
 import { dialogControls } from '../platform/dialog/fake';
 import { BottomMenu, MENU_CLOSE_MS, type MenuNavigation } from './BottomMenu';
 
@@ -67,9 +68,30 @@ describe('BottomMenu', () => {
     fireEvent.press(screen.getByTestId('menu.tile.logout'));
     act(() => dialogControls.press('LOGOUT'));
     expect(root.dispatch).toHaveBeenCalledWith(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true } }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Boss', params: { logout: true, keepOutbox: true } }],
+      }),
     );
     expect(inner.dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Tienile', true],
+    ['Perdile', false],
+  ])('with changes waiting, logout asks what becomes of them: "%s"', async (button, keepOutbox) => {
+    await outbox.add('order.save', 'order:1', { id: 1, status: 'CONFERMATO' });
+    const root = fakeNavigation();
+    renderMenu(fakeNavigation(root));
+    fireEvent.press(screen.getByTestId('menu.tile.logout'));
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Modifiche non inviate',
+      message: expect.stringContaining('(1)'),
+    });
+    act(() => dialogControls.press(button));
+    expect(root.dispatch).toHaveBeenCalledWith(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true, keepOutbox } }] }),
+    );
   });
 
   it.each(['menu.free', 'menu.bar.close'])('touching %s closes the menu after the slide', (target) => {
@@ -129,7 +151,9 @@ describe('BottomMenu', () => {
       fireEvent.press(screen.getByTestId('menu.bar.open'));
       fireEvent.press(screen.getByTestId('menu.tile.logout'));
       act(() => dialogControls.press('LOGOUT'));
-      await waitFor(() => expect(opened.find((o) => o.name === 'Boss')?.params).toEqual({ logout: true }));
+      await waitFor(() =>
+        expect(opened.find((o) => o.name === 'Boss')?.params).toEqual({ logout: true, keepOutbox: true }),
+      );
     });
   });
 });

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
 import { useSizes, useTranslator } from '../core/store/hooks';
 import type { TextKey, Translator } from '../localization';
+import { outbox } from '../backend/outbox';
+import { fillText } from '../localization/fill';
 import { dialogs } from '../platform/dialog';
 import { useNativeDriver } from './animation';
 import { FitText } from './FitText';
@@ -45,14 +47,29 @@ function rootOf(navigation: MenuNavigation): MenuNavigation {
 }
 
 /** Back to the start router, which clears the user and opens the login. */
-export function logOut(navigation: MenuNavigation) {
+export function logOut(navigation: MenuNavigation, keepOutbox = true) {
   rootOf(navigation).dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true } }] }),
+    CommonActions.reset({ index: 0, routes: [{ name: 'Boss', params: { logout: true, keepOutbox } }] }),
   );
 }
 
 // Logging out stops this device's order notifications: asked first, as the tile sits by the settings.
+// With changes still waiting, the question says so: they are kept for this account's next login, or lost.
 function askLogOut(navigation: MenuNavigation, t: Translator) {
+  const waiting = outbox.list().length;
+  if (waiting > 0) {
+    dialogs.alert(
+      t.outbox_logout_title,
+      fillText(t.outbox_logout_message, { n: waiting }),
+      [
+        { text: t.outbox_logout_stay, style: 'cancel' },
+        { text: t.outbox_logout_drop, style: 'destructive', onPress: () => logOut(navigation, false) },
+        { text: t.outbox_logout_keep, onPress: () => logOut(navigation, true) },
+      ],
+      { cancelable: true },
+    );
+    return;
+  }
   dialogs.alert(
     t.logout_confirm_title,
     t.logout_confirm_message,
