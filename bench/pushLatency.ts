@@ -61,7 +61,7 @@ function describe(values: number[]): string {
 }
 
 // Under tsx the page helpers of the person-like e2e actions do not serialise; the form is simply filled.
-async function logInDirectly(app: AppHandle) {
+export async function logInDirectly(app: AppHandle) {
   const field = (id: string) => app.page.getByTestId(id).last();
   await field('login.form.kk').waitFor({ timeout: 30000 });
   await field('login.form.kk').fill(app.credentials.kk);

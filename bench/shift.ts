@@ -12,6 +12,7 @@ import { findChromium } from '../e2e/chromium';
 import { buildDemoScenario } from '../simulator/scenarios';
 import type { ScenarioInput } from '../simulator/types';
 import { ensureWebExport } from '../simulator/webExport';
+import { logInDirectly } from './pushLatency';
 import { median } from './timing';
 
 const HOURS = Math.max(1, Number(process.env.BENCH_SHIFT_HOURS ?? 6));
@@ -306,13 +307,7 @@ async function benchBigPoll(): Promise<void> {
     });
     await app.page.goto(app.baseUrl + '/');
     const field = (id: string) => app.page.getByTestId(id).last();
-    await field('login.form.kk').waitFor({ timeout: 30000 });
-    await field('login.form.kk').fill(app.credentials.kk);
-    await field('login.form.account').fill(app.credentials.account);
-    await field('login.form.password').fill(app.credentials.password);
-    await field('login.form.submit').click();
-    await field('home.tile.orders').waitFor();
-    await waitForPushListener(app);
+    await logInDirectly(app);
     await field('home.tile.orders').click();
     await field('orders.screen').waitFor();
     await pause(3000);
