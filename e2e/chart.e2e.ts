@@ -13,7 +13,10 @@ describe('the evening chart on the web build', () => {
   const at = (time: string) =>
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${time}:00`;
   const id = (testID: string) => app.page.getByTestId(testID).last();
-  const bar = (from: string) => id(`chart.bar.${from}`).getAttribute('aria-label');
+  // a tablet keeps the chart on its home, the orders list for the rows
+  const wide = RUN_SIZE.width >= 900;
+  const chart = wide ? 'home.chart' : 'chart';
+  const bar = (from: string) => id(`${chart}.bar.${from}`).getAttribute('aria-label');
 
   beforeAll(async () => {
     app = await startApp({ scenario: 'empty', now, clock: true });
@@ -55,34 +58,34 @@ describe('the evening chart on the web build', () => {
   });
 
   it("shows each order in its slot from now on, and a tap lists the slot's orders", async () => {
-    await press(app.page, id('home.tile.orders'));
-    await id('chart').waitFor();
+    if (!wide) await press(app.page, id('home.tile.orders'));
+    await id(chart).waitFor();
     await expect(bar('19:00')).resolves.toBe('19:00–19:15: 1');
     await expect(bar('19:15')).resolves.toBe('19:15–19:30: 2');
     await expect(bar('19:30')).resolves.toBe('19:30–19:45: 0');
     await expect(bar('20:00')).resolves.toBe('20:00–20:15: 1');
-    expect(await app.page.getByTestId('chart.bar.18:45').count()).toBe(0);
+    expect(await app.page.getByTestId(`${chart}.bar.18:45`).count()).toBe(0);
     await app.page.waitForTimeout(300);
     await app.page.screenshot({ path: `${SHOTS}/${RUN_SIZE.name}-chart.png` });
 
-    await press(app.page, id('chart.bar.19:15'));
-    await id('chart.slot').waitFor();
-    await expect(id('chart.slot').innerText()).resolves.toContain('Ordini delle 19:15–19:30');
-    await id('chart.order.2002').waitFor();
-    await id('chart.order.2003').waitFor();
-    expect(await app.page.getByTestId('chart.order.2001').count()).toBe(0);
+    await press(app.page, id(`${chart}.bar.19:15`));
+    await id(`${chart}.slot`).waitFor();
+    await expect(id(`${chart}.slot`).innerText()).resolves.toContain('Ordini delle 19:15–19:30');
+    await id(`${chart}.order.2002`).waitFor();
+    await id(`${chart}.order.2003`).waitFor();
+    expect(await app.page.getByTestId(`${chart}.order.2001`).count()).toBe(0);
     await app.page.screenshot({ path: `${SHOTS}/${RUN_SIZE.name}-chart-slot.png` });
 
-    await press(app.page, id('chart.order.2003'));
+    await press(app.page, id(`${chart}.order.2003`));
     await id('detail.screen').waitFor();
     await app.waitForCall('/admin/get-order', (c) => (c.body as { id?: number }).id === 2003);
     await press(app.page, id('header.back'));
-    await id('orders.screen').waitFor();
+    await id(wide ? 'home.root' : 'orders.screen').waitFor();
   });
 
   it('reaches the last slot of the evening, sideways on a phone', async () => {
-    await press(app.page, id('chart.bar.23:30'));
-    await id('chart.order.2007').waitFor();
+    await press(app.page, id(`${chart}.bar.23:30`));
+    await id(`${chart}.order.2007`).waitFor();
     await expect(bar('23:30')).resolves.toBe('23:30–23:45: 1');
   });
 });

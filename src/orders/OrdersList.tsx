@@ -16,6 +16,7 @@ import {
   useAppSelector,
   useLanguage,
   useSizes,
+  useTablet,
   useTranslator,
   useUser,
 } from '../core/store/hooks';
@@ -59,6 +60,7 @@ type PaneProps = {
 export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: PaneProps) {
   const t = useTranslator();
   const sizes = useSizes();
+  const tablet = useTablet();
   const language = useLanguage();
   const user = useUser();
   const dispatch = useAppDispatch();
@@ -194,7 +196,8 @@ export function OrdersPane({ navigation, selectedId, onOpen, narrow = false }: P
           // chart cost a long frame while wheeling through thousands of rows)
           <>
             {header}
-            <EveningChart orders={ordini} onOpenOrder={openOrder} />
+            {/* a tablet keeps its rows in view and shows the chart on its home */}
+            {tablet ? null : <EveningChart orders={ordini} onOpenOrder={openOrder} />}
           </>
         ) : (
           header

@@ -28,7 +28,8 @@ const NOW_BAND = '#e0f5f5';
 // the browser's default for SVG text is a serif face
 const SVG_FONT = Platform.OS === 'web' ? 'Helvetica, Arial, sans-serif' : undefined;
 /** A bar is never narrower than this: more slots than fit scroll sideways. */
-const MIN_BAR = 34;
+// a bar is a finger's width at the least
+const MIN_BAR = 44;
 
 type Props = {
   orders: readonly Order[];
@@ -72,7 +73,8 @@ export function EveningChart({ orders, onOpenOrder, testID = 'chart', short = fa
     if (redraws && started) redraws.push(performance.now() - started);
   });
 
-  const font = s.smallMedium1 || 11;
+  // never under the app's smallest text, figures and hours included
+  const font = Math.max(s.caption || 12, s.smallMedium1 || 12);
   const height = Math.round(font * (short ? 6.5 : 11));
   const top = font * 2.2;
   const bottom = font * 2;
@@ -104,7 +106,14 @@ export function EveningChart({ orders, onOpenOrder, testID = 'chart', short = fa
       </View>
       <View onLayout={onLayout}>
         {width > 0 ? (
-          <ScrollView horizontal testID={`${testID}.scroll`} showsHorizontalScrollIndicator={inner > width}>
+          <ScrollView
+            horizontal
+            testID={`${testID}.scroll`}
+            showsHorizontalScrollIndicator={inner > width}
+            // a keyboard can reach and scroll it, as the bars are no tab stops of their own
+            focusable
+            accessibilityLabel={t.chart_title}
+          >
             <View style={{ width: inner, height }}>
               <Svg width={inner} height={height}>
                 {slots.map((x, i) => (
@@ -299,7 +308,7 @@ function BarShape({ slot, x, bar, top, plot, most, font, chosen, label }: BarPro
             fontFamily={SVG_FONT}
             x={x + bar - pad}
             y={top * 0.35 + font * 0.35}
-            fontSize={font * 0.9}
+            fontSize={font}
             fill="#ffffff"
             textAnchor="middle"
             fontWeight="bold"
@@ -313,7 +322,7 @@ function BarShape({ slot, x, bar, top, plot, most, font, chosen, label }: BarPro
           fontFamily={SVG_FONT}
           x={x + bar / 2}
           y={top + plot + font * 1.3}
-          fontSize={font * 0.95}
+          fontSize={font}
           fill={slot.current ? '#0b8c8c' : '#5a5a62'}
           textAnchor="middle"
           fontWeight={slot.current ? 'bold' : 'normal'}
