@@ -86,7 +86,10 @@ describe(`questions before what cannot be taken back (${RUN_SIZE.name})`, () => 
 
   it('a slot save that fails after staff left the editor is shown over the screen they are on', async () => {
     await openEditorWithATick();
-    app.sim.faults.set(SET_SLOTS, { delayMs: 2500, status: 502, times: 1 });
+    // refused by the service (the login lapsed), its answer late: staff have left the editor by then;
+    // a save that gets no answer at all waits in the outbox instead
+    app.sim.faults.set(SET_SLOTS, { delayMs: 2500, times: 1 });
+    app.service.logoutAll();
     await press(page(), id('blockEditor.save'));
     await press(page(), id('header.back'));
     await id('blockEditor.screen').waitFor({ state: 'detached' });
