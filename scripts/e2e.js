@@ -6,10 +6,11 @@ const path = require('path');
 
 const root = path.join(__dirname, '..');
 const sizes = (process.env.E2E_SIZES ?? 'phone tablet').split(/[\s,]+/).filter(Boolean);
+const parallel = require('./e2eWorkers')();
 const failed = [];
 for (const size of sizes) {
   console.log(`\n=== end-to-end tests at the ${size} size`);
-  const r = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
+  const r = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', parallel, ...process.argv.slice(2)], {
     cwd: root,
     env: { ...process.env, E2E_SIZE: size },
     stdio: 'inherit',

@@ -6,6 +6,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const e2eWorkersFlag = require('./e2eWorkers');
 
 const root = path.join(__dirname, '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'checks-'));
@@ -83,7 +84,7 @@ if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
         'jest',
         '-c',
         'e2e/jest.config.js',
-        '--runInBand',
+        e2eWorkersFlag(),
         '--ci',
         '--forceExit',
         '--json',
