@@ -108,17 +108,19 @@ describe('time-slot block editor', () => {
           { fascia: `${MONDAY} 19:30:00`, id_orario: 2 },
           { fascia: `${MONDAY} 20:00:00`, id_orario: 1 },
           { fascia: `${MONDAY} 18:00:00`, id_orario: 5 },
+          // blocked at the service, though not in this day's opening hours: not erased
+          { fascia: `${MONDAY} 19:00:00`, id_orario: 9 },
         ],
       }),
     ]);
-    // the list loaded again
-    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(2));
+    // read back before the save, then the list loaded again
+    await waitFor(() => expect(fakeApi.calls(GET)).toHaveLength(3));
     expect(opened).toEqual([]);
   });
 
   it('unticking every line sends an empty list for the day', async () => {
     fakeApi.reply(SET, {});
-    await openFromList();
+    await openFromList([{ id_orario: 2, data: `${MONDAY} 19:30:00` }]);
     fireEvent.press(screen.getByTestId(slot('slots_delivery', 2, '19:30')));
     fireEvent.press(screen.getByTestId('blockEditor.save'));
     await screen.findByTestId('blockTimeSlots.add');
@@ -181,7 +183,7 @@ describe('time-slot block editor', () => {
     expect(fakeApi.calls(SET)).toHaveLength(1);
   });
 
-  it('picking another day cuts its slots afresh and drops unsaved ticks', () => {
+  it('picking another day cuts its slots afresh; unsaved ticks go only when staff say so', () => {
     open();
     fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
     dayPickerControls.setNextDay(dayjs(TUESDAY).toDate());
@@ -193,6 +195,8 @@ describe('time-slot block editor', () => {
     );
     fireEvent.press(screen.getByTestId('blockEditor.picker.confirm'));
     expect(screen.queryByTestId('blockEditor.picker')).toBeNull();
+    expect(dialogControls.current()).toMatchObject({ title: 'Modifiche non salvate' });
+    act(() => dialogControls.press('NON SALVARE'));
     expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('06/05/2031');
     expect(screen.queryByTestId(slot('slots_takeaway', 1, '19:00'))).toBeNull();
     expect(screen.getByText('12:30 - 13:00')).toBeTruthy();
@@ -245,6 +249,129 @@ describe('time-slot block editor', () => {
   it('survives parameters that are not lists', () => {
     open({ times: null as unknown as BlockedSlot[], configurations: 'x' as unknown as SlotConfiguration[] });
     expect(screen.getByTestId('blockEditor.notOpen')).toBeTruthy();
+  });
+});
+
+describe('saving over what another device saved meanwhile', () => {
+  const day = (fasce: BlockedSlot[]) => ({
+    fasce_orarie: fasce.length ? [{ data: MONDAY, fasce }] : [],
+    configurazioni: configurations,
+  });
+  const sent = () =>
+    (fakeApi.calls(SET)[0]?.body.fasce as { fascia: string; id_orario: number }[]).map(
+      (f) => `${f.fascia.slice(11, 16)}#${f.id_orario}`,
+    );
+  const at = (time: string, id = 2): BlockedSlot => ({ id_orario: id, data: `${MONDAY} ${time}:00` });
+
+  it.each([
+    // 19:00 blocked elsewhere after the editor loaded; staff tick takeaway 19:30 here
+    ['a slot blocked elsewhere stays blocked', [at('19:30'), at('19:00')], ['19:00#2', '19:30#2', '19:30#1']],
+    // 19:30 freed elsewhere: staff did not touch it, so it is not blocked again
+    ['a slot freed elsewhere stays free', [], ['19:30#1']],
+  ])('%s', async (_name, onServiceNow, expected) => {
+    fakeApi.reply(SET, {});
+    await openFromList([at('19:30')]);
+    fakeApi.reply(GET, day(onServiceNow));
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:30')));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await screen.findByTestId('blockTimeSlots.add');
+    expect(sent()).toEqual(expected);
+    expect(dialogControls.asked()).toEqual([]);
+  });
+
+  it('without a read-back the day goes as ticked here', async () => {
+    fakeApi.reply(SET, {});
+    await openFromList([at('19:30')]);
+    fakeApi.networkDown(GET);
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:30')));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await waitFor(() => expect(fakeApi.calls(SET)).toHaveLength(1));
+    expect(sent()).toEqual(['19:30#2', '19:30#1']);
+  });
+
+  it.each([
+    ['ANNULLA', null],
+    ['COME SUL SERVIZIO', ['19:00#2', '19:30#2']],
+    ['COME QUI', ['19:30#2']],
+  ])('a slot left differently on both sides shows both; "%s"', async (answer, expected) => {
+    fakeApi.reply(SET, {});
+    await openFromList([at('19:30')]);
+    // staff tick 19:00 and take it back; meanwhile another device blocked it
+    fireEvent.press(screen.getByTestId(slot('slots_delivery', 2, '19:00')));
+    fireEvent.press(screen.getByTestId(slot('slots_delivery', 2, '19:00')));
+    fakeApi.reply(GET, day([at('19:30'), at('19:00')]));
+    fireEvent.press(screen.getByTestId('blockEditor.save'));
+    await waitFor(() => expect(dialogControls.current()).not.toBeNull());
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Fasce cambiate su un altro dispositivo',
+      message:
+        'Queste fasce sono diverse sul servizio e qui:\n' +
+        'CONSEGNA 19:00 - 19:30: sul servizio bloccata, qui libera\n\nQuale versione tenere?',
+    });
+    act(() => dialogControls.press(answer));
+    if (expected === null) {
+      await act(async () => {});
+      expect(fakeApi.calls(SET)).toHaveLength(0);
+      expect(screen.getByTestId('blockEditor.screen')).toBeTruthy();
+      expect(checked(slot('slots_delivery', 2, '19:00'))).toBe(false);
+      return;
+    }
+    await screen.findByTestId('blockTimeSlots.add');
+    expect(sent()).toEqual(expected);
+  });
+});
+
+describe('picking another day with changed ticks', () => {
+  const pick = (day: string) => {
+    dayPickerControls.setNextDay(dayjs(day).toDate());
+    fireEvent.press(screen.getByTestId('blockEditor.date'));
+    fireEvent.press(screen.getByTestId('blockEditor.picker.confirm'));
+  };
+
+  it('without changes shows the other day at once', () => {
+    open();
+    pick(TUESDAY);
+    expect(dialogControls.asked()).toEqual([]);
+    expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('06/05/2031');
+  });
+
+  it('the same day again keeps the ticks without a question', () => {
+    open();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    pick(MONDAY);
+    expect(dialogControls.asked()).toEqual([]);
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(true);
+  });
+
+  it('asks; ANNULLA keeps the day and its ticks', () => {
+    open();
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    pick(TUESDAY);
+    expect(dialogControls.current()).toMatchObject({
+      title: 'Modifiche non salvate',
+      message: 'Salvare le fasce orarie cambiate prima di cambiare giorno?',
+    });
+    act(() => dialogControls.press('ANNULLA'));
+    expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('05/05/2031');
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(true);
+    expect(fakeApi.calls(SET)).toHaveLength(0);
+  });
+
+  it('SALVA saves the day, then shows the other one; back on the first, its ticks are as saved', async () => {
+    fakeApi.reply(SET, {});
+    const update = jest.fn();
+    open({ update });
+    fireEvent.press(screen.getByTestId(slot('slots_takeaway', 1, '19:00')));
+    pick(TUESDAY);
+    act(() => dialogControls.press('SALVA'));
+    await waitFor(() => expect(screen.getByTestId('blockEditor.date')).toHaveTextContent('06/05/2031'));
+    expect(fakeApi.calls(SET)[0].body).toMatchObject({ data: MONDAY });
+    expect(fakeApi.calls(SET)[0].body.fasce).toContainEqual({ fascia: `${MONDAY} 19:00:00`, id_orario: 1 });
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('blockEditor.screen')).toBeTruthy();
+    pick(MONDAY);
+    expect(dialogControls.asked()).toHaveLength(1);
+    expect(checked(slot('slots_takeaway', 1, '19:00'))).toBe(true);
   });
 });
 

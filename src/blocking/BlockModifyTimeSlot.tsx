@@ -6,6 +6,7 @@ import { oneAtATime } from '../backend/changeWithReadBack';
 import { withCredentials } from '../backend/credentials';
 import { outbox } from '../backend/outbox';
 import { outboxRecord } from '../backend/outboxNames';
+import { WebService } from '../backend/WebService';
 import type { BlockModifyTimeSlotParams, MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
 import { DayPickerModal } from '../platform/dayPicker';
@@ -16,12 +17,40 @@ import { Background } from '../ui/Background';
 import { Touchable } from '../ui/Touchable';
 import { dayOf, parseDay, showDay, startOfToday } from './days';
 import { SlotGrid } from './SlotGrid';
-import { cutSlots, hasLines, slotsToSave, toggleSlot } from './slots';
-import type { BlockedSlot, SlotConfiguration, SlotListName } from '../records/blocking';
+import { cutSlots, hasLines, slotsInSaveOrder, slotsToSave, toggleSlot } from './slots';
+import type { BlockedSlot, SlotConfiguration, SlotListName, SlotLists } from '../records/blocking';
 import { SLOT_SAVE } from './outboxKinds';
+import {
+  type ConflictChoice,
+  type DaySlot,
+  planSlotSave,
+  resolveSlotSave,
+  type SlotConflict,
+  slotKey,
+} from './slotMerge';
+import { allBlockedSlots, readBlockTimeSlots } from './wire';
 
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The blocked slots of `day` among `times`, as a save sends them. */
+function slotsOfDay(times: readonly BlockedSlot[], day: string): DaySlot[] {
+  return times
+    .filter((t) => !!t && typeof t.data === 'string' && t.data.slice(0, 10) === day)
+    .map((t) => ({ fascia: t.data, id_orario: Number(t.id_orario) }));
+}
+
+/** `times` with the day's slots replaced by those just saved. */
+function withDay(times: readonly BlockedSlot[], day: string, fasce: readonly DaySlot[]): BlockedSlot[] {
+  return times
+    .filter((t) => !(t && typeof t.data === 'string' && t.data.slice(0, 10) === day))
+    .concat(fasce.map((f) => ({ id_orario: f.id_orario, data: f.fascia })));
+}
+
+/** The grid's lines in save order, with what each staff pressed here now says. */
+function gridOrder(lists: SlotLists): DaySlot[] {
+  return slotsInSaveOrder(lists).map((s) => ({ fascia: s.data, id_orario: s.id_orario }));
 }
 
 export default function BlockModifyTimeSlot({ navigation, route }: MainScreenProps<'BlockModifyTimeSlot'>) {
@@ -30,8 +59,8 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   const language = useLanguage();
   const user = useUser();
   const params = (route.params ?? {}) as Partial<BlockModifyTimeSlotParams>;
-  // Both come from the list's last load and stay as they are while the editor is open.
-  const [times] = useState(() => listOr<BlockedSlot>(params.times));
+  // The list's last load; the blocked slots follow what this editor reads back and saves.
+  const [times, setTimes] = useState(() => listOr<BlockedSlot>(params.times));
   const [configurations] = useState(() => listOr<SlotConfiguration>(params.configurations));
 
   const [date, setDate] = useState<string | null>(() => (parseDay(params.date) ? params.date! : null));
@@ -39,6 +68,9 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   const [lists, setLists] = useState(() => cutSlots(date, configurations, times));
   // the ticks as loaded for the day shown: leaving with others asks whether to save them
   const [loaded, setLoaded] = useState(() => JSON.stringify(slotsToSave(lists)));
+  // the day's blocked slots as loaded here, and the slots staff pressed since: what a save merges
+  const [base, setBase] = useState(() => (date ? slotsOfDay(times, date) : []));
+  const [touched, setTouched] = useState<ReadonlySet<string>>(() => new Set());
   const [saving, setSaving] = useState(false);
   const [saves] = useState(oneAtATime);
   const mounted = useRef(true);
@@ -49,10 +81,13 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     [],
   );
 
-  const updateSlots = (day: string | null) => {
-    const cut = cutSlots(day, configurations, times);
+  const updateSlots = (day: string | null, from: readonly BlockedSlot[] = times) => {
+    const cut = cutSlots(day, configurations, from);
+    setDate(day);
     setLists(cut);
     setLoaded(JSON.stringify(slotsToSave(cut)));
+    setBase(day ? slotsOfDay(from, day) : []);
+    setTouched(new Set());
   };
 
   const leave = useRef({ unsaved: false, saving: false, saved: false });
@@ -68,10 +103,15 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     [t],
   );
 
-  const save = () => (date ? saves.run(() => saveDay(date)) : null);
-  const saveDay = async (day: string) => {
+  // After a save: leave the editor, or show the day staff picked meanwhile.
+  const save = (next?: string) => (date ? saves.run(() => saveDay(date, next)) : null);
+  const saveDay = async (day: string, next?: string) => {
     setSaving(true);
-    const fasce = slotsToSave(lists);
+    const fasce = await mergedDay(day);
+    if (!fasce) {
+      setSaving(false);
+      return;
+    }
     try {
       // without an answer the day's slots wait in the outbox
       await outbox.attempt(
@@ -100,11 +140,87 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     } catch {
       // nothing to reload
     }
-    if (mounted.current) {
-      leave.current.saved = true;
-      setSaving(false);
-      navigation.goBack();
+    if (!mounted.current) return;
+    setSaving(false);
+    if (next) {
+      const saved = withDay(timesNow.current, day, fasce);
+      setTimes(saved);
+      updateSlots(next, saved);
+      return;
     }
+    leave.current.saved = true;
+    navigation.goBack();
+  };
+
+  // Read back before the whole day is replaced, so that what another device saved meanwhile stays;
+  // null when staff step back from a conflict.
+  const timesNow = useRef(times);
+  timesNow.current = times;
+  const mergedDay = async (day: string): Promise<DaySlot[] | null> => {
+    const order = gridOrder(lists);
+    const edits = slotsInSaveOrder(lists)
+      .filter((s) => touched.has(slotKey({ fascia: s.data, id_orario: s.id_orario })))
+      .map((s) => ({ fascia: s.data, id_orario: s.id_orario, blocked: s.checked }));
+    const read = await WebService.getBlockTimeSlots(language, withCredentials(user)).then(
+      (data) => readBlockTimeSlots(data),
+      () => null,
+    );
+    // without a read-back (line down) the edit goes as typed: the outbox reads back before it sends
+    const there = read ? slotsOfDay(allBlockedSlots(read.days), day) : null;
+    if (read) timesNow.current = allBlockedSlots(read.days);
+    if (read && mounted.current) setTimes(timesNow.current);
+    const plan = planSlotSave(base, there, edits, order);
+    if (plan.conflicts.length === 0) return plan.fasce;
+    const choice = await chooseSide(plan.conflicts);
+    return choice ? resolveSlotSave(plan, choice, order, there ?? []) : null;
+  };
+
+  // Both sides left these slots differently: staff see each and choose; null when they step back.
+  const chooseSide = (conflicts: SlotConflict[]): Promise<ConflictChoice | null> => {
+    const lines = slotsInSaveOrder(lists);
+    const state = (blocked: boolean) => (blocked ? t.slot_blocked : t.slot_free);
+    const text = conflicts
+      .map((c) => {
+        const line = lines.find((l) => slotKey({ fascia: l.data, id_orario: l.id_orario }) === slotKey(c));
+        return t.slots_conflict_line
+          .replace('{service}', line ? headings[line.list] : '')
+          .replace('{slot}', line?.label ?? c.fascia.slice(11, 16))
+          .replace('{there}', state(c.there))
+          .replace('{here}', state(c.here))
+          .trim();
+      })
+      .join('\n');
+    return new Promise((resolve) =>
+      dialogs.alert(
+        t.slots_conflict_title,
+        t.slots_conflict_message.replace('{lines}', text),
+        [
+          { text: t.cancel, style: 'cancel', onPress: () => resolve(null) },
+          { text: t.keep_service_slots, onPress: () => resolve('theirs') },
+          { text: t.keep_my_slots, onPress: () => resolve('mine') },
+        ],
+        { cancelable: true },
+      ),
+    );
+  };
+
+  // Another day with unsaved ticks asks first, as leaving does; the same day keeps them.
+  const pickDay = (day: string) => {
+    if (day === date) return;
+    if (!unsaved) {
+      updateSlots(day);
+      return;
+    }
+    dialogs.alert(
+      t.slots_unsaved_title,
+      t.slots_switch_message,
+      [
+        { text: t.cancel, style: 'cancel' },
+        { text: t.dont_save, onPress: () => updateSlots(day) },
+        { text: t.save, onPress: () => void saveRef.current(day) },
+      ],
+      { cancelable: true },
+    );
   };
 
   const saveRef = useRef(save);
@@ -170,7 +286,14 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
               lists={lists}
               headings={headings}
               sizes={s}
-              onToggle={(name, index) => setLists((l) => toggleSlot(l, name, index))}
+              onToggle={(name, index) => {
+                const line = lists[name][index];
+                if (line)
+                  setTouched((k) =>
+                    new Set(k).add(slotKey({ fascia: line.data, id_orario: line.id_orario })),
+                  );
+                setLists((l) => toggleSlot(l, name, index));
+              }}
             />
           ) : (
             <Text testID="blockEditor.notOpen" style={[styles.notOpen, { fontSize: s.mediumBig4 }]}>
@@ -188,7 +311,7 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
           <Touchable
             testID="blockEditor.save"
             disabled={saving}
-            onPress={save}
+            onPress={() => void save()}
             style={[
               styles.save,
               { width: s.fullWidth * 0.4, paddingVertical: s.mediumBig5 / 2 },
@@ -206,9 +329,7 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
         minimumDate={startOfToday()}
         onConfirm={(picked) => {
           setPickerVisible(false);
-          const day = dayOf(picked);
-          setDate(day);
-          updateSlots(day);
+          pickDay(dayOf(picked));
         }}
         onCancel={() => setPickerVisible(false)}
         confirmText={t.confirm}

@@ -88,18 +88,27 @@ describe('a time-slot save that ends without an answer', () => {
   });
 
   it.each([
-    ['still without them', []],
-    ['with other slots', [{ id_orario: 2, data: `${MONDAY} 19:00:00` }]],
-  ])('keeps the save in the outbox, not a failure, when the day is %s', async (_l, fasce) => {
+    ['still without them', [], ['19:30']],
+    // another device's slot, read before the save, is kept beside the one ticked here
+    ['with other slots', [{ id_orario: 2, data: `${MONDAY} 19:00:00` }], ['19:00', '19:30']],
+  ])('keeps the save in the outbox, not a failure, when the day is %s', async (_l, fasce, kept) => {
     const { update, opened } = open();
     fakeApi.networkDown(SET);
     fakeApi.reply(GET, dayOnService(fasce));
     fireEvent.press(screen.getByTestId('blockEditor.save'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(opened).toEqual([]);
-    expect(fakeApi.calls(GET)).toHaveLength(1);
+    // read before the save, and once more after it got no answer
+    expect(fakeApi.calls(GET)).toHaveLength(2);
     expect(outbox.list()).toMatchObject([
-      { kind: 'block.slots', record: `slots:${MONDAY}`, params: { data: MONDAY, fasce: [{ id_orario: 2 }] } },
+      {
+        kind: 'block.slots',
+        record: `slots:${MONDAY}`,
+        params: {
+          data: MONDAY,
+          fasce: kept.map((time) => ({ id_orario: 2, fascia: `${MONDAY} ${time}:00` })),
+        },
+      },
     ]);
   });
 });

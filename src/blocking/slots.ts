@@ -142,9 +142,14 @@ export function toggleSlot(lists: SlotLists, list: SlotListName, index: number):
   };
 }
 
+/** Every line of the lists in the order a save sends them, delivery first. */
+export function slotsInSaveOrder(lists: SlotLists): (Slot & { list: SlotListName })[] {
+  return SAVE_ORDER.flatMap((name) => lists[name].map((s) => ({ ...s, list: name })));
+}
+
 /** The ticked slots as the service takes them, delivery first. */
 export function slotsToSave(lists: SlotLists): { fascia: string; id_orario: number }[] {
-  return SAVE_ORDER.flatMap((name) =>
-    lists[name].filter((s) => s.checked).map((s) => ({ fascia: s.data, id_orario: s.id_orario })),
-  );
+  return slotsInSaveOrder(lists)
+    .filter((s) => s.checked)
+    .map((s) => ({ fascia: s.data, id_orario: s.id_orario }));
 }
