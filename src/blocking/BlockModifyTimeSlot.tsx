@@ -107,14 +107,16 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   const save = (next?: string) => (date ? saves.run(() => saveDay(date, next)) : null);
   const saveDay = async (day: string, next?: string) => {
     setSaving(true);
-    const fasce = await mergedDay(day);
-    if (!fasce) {
+    const merged = await mergedDay(day);
+    if (!merged) {
       setSaving(false);
       return;
     }
+    const { fasce } = merged;
+    let waits = false;
     try {
       // without an answer the day's slots wait in the outbox
-      await outbox.attempt(
+      const done = await outbox.attempt(
         SLOT_SAVE,
         outboxRecord.slots(day),
         { data: day, fasce },
@@ -123,6 +125,7 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
           credentials: withCredentials(user),
         },
       );
+      waits = done.outcome === 'waiting';
     } catch (reason) {
       if (mounted.current) {
         setSaving(false);
@@ -134,16 +137,17 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
       }
       return;
     }
-    // The save went through: a list that cannot reload must not turn it into a failure.
+    // The save went through: a list that cannot reload must not turn it into a failure. One that
+    // waits for the line leaves the list as it is (a reload now could only fail).
     try {
-      if (typeof params.update === 'function') params.update();
+      if (!waits && typeof params.update === 'function') params.update();
     } catch {
       // nothing to reload
     }
     if (!mounted.current) return;
     setSaving(false);
     if (next) {
-      const saved = withDay(timesNow.current, day, fasce);
+      const saved = withDay(merged.times ?? times, day, fasce);
       setTimes(saved);
       updateSlots(next, saved);
       return;
@@ -154,9 +158,9 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
 
   // Read back before the whole day is replaced, so that what another device saved meanwhile stays;
   // null when staff step back from a conflict.
-  const timesNow = useRef(times);
-  timesNow.current = times;
-  const mergedDay = async (day: string): Promise<DaySlot[] | null> => {
+  const mergedDay = async (
+    day: string,
+  ): Promise<{ fasce: DaySlot[]; times: BlockedSlot[] | null } | null> => {
     const order = gridOrder(lists);
     const edits = slotsInSaveOrder(lists)
       .filter((s) => touched.has(slotKey({ fascia: s.data, id_orario: s.id_orario })))
@@ -167,12 +171,12 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
     );
     // without a read-back (line down) the edit goes as typed: the outbox reads back before it sends
     const there = read ? slotsOfDay(allBlockedSlots(read.days), day) : null;
-    if (read) timesNow.current = allBlockedSlots(read.days);
-    if (read && mounted.current) setTimes(timesNow.current);
+    const latest = read ? allBlockedSlots(read.days) : null;
+    if (latest && mounted.current) setTimes(latest);
     const plan = planSlotSave(base, there, edits, order);
-    if (plan.conflicts.length === 0) return plan.fasce;
+    if (plan.conflicts.length === 0) return { fasce: plan.fasce, times: latest };
     const choice = await chooseSide(plan.conflicts);
-    return choice ? resolveSlotSave(plan, choice, order, there ?? []) : null;
+    return choice ? { fasce: resolveSlotSave(plan, choice, order, there ?? []), times: latest } : null;
   };
 
   // Both sides left these slots differently: staff see each and choose; null when they step back.

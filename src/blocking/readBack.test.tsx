@@ -96,8 +96,10 @@ describe('a time-slot save that ends without an answer', () => {
     fakeApi.networkDown(SET);
     fakeApi.reply(GET, dayOnService(fasce));
     fireEvent.press(screen.getByTestId('blockEditor.save'));
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(outbox.list()).toHaveLength(1));
     expect(opened).toEqual([]);
+    // the list is not reloaded while the line is down: that could only fail
+    expect(update).not.toHaveBeenCalled();
     // read before the save, and once more after it got no answer
     expect(fakeApi.calls(GET)).toHaveLength(2);
     expect(outbox.list()).toMatchObject([
