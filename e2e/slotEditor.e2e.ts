@@ -131,9 +131,10 @@ describe(`the slot editor's save (${RUN_SIZE.name})`, () => {
     expect(onService()).toEqual(names([mine]));
   });
 
-  it('a save while the line is down waits in the outbox and reaches the service once when it is back', async () => {
+  it('a save while the line is down waits in the outbox and reaches the service once when it is back, beside what another device saved meanwhile', async () => {
     await openEditor();
     const mine = await slotOf(delivery().nth(1));
+    const theirs = await slotOf(delivery().nth(3));
     await press(page(), delivery().nth(1));
     app.sim.faults.set('/admin/*', { status: 503 });
     await press(page(), id('blockEditor.save'));
@@ -145,15 +146,17 @@ describe(`the slot editor's save (${RUN_SIZE.name})`, () => {
     await page().screenshot({ path: `${SHOTS}/slots-waiting-${RUN_SIZE.name}.png` });
     expect(onService()).toEqual([]);
     expect(arrived()).toHaveLength(0);
+    // another device, whose line works, blocks a slot of the same day while this save waits
+    savedElsewhere([theirs]);
 
     app.sim.faults.clear('/admin/*');
     // the outbox tries again by itself, 10 s after the failure
     await app.waitForCall(SET_SLOTS, (c) => !c.fault, 30000);
     await id('outbox').waitFor({ state: 'detached', timeout: 10000 });
-    expect(onService()).toEqual(names([mine]));
+    expect(onService()).toEqual(names([mine, theirs]));
     // read back before the send, and nothing more afterwards
     await page().waitForTimeout(12000);
     expect(arrived()).toHaveLength(1);
-    expect(onService()).toEqual(names([mine]));
+    expect(onService()).toEqual(names([mine, theirs]));
   });
 });

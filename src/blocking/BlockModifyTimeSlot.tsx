@@ -26,6 +26,7 @@ import {
   planSlotSave,
   resolveSlotSave,
   type SlotConflict,
+  type SlotEdit,
   slotKey,
 } from './slotMerge';
 import { allBlockedSlots, readBlockTimeSlots } from './wire';
@@ -48,7 +49,17 @@ function withDay(times: readonly BlockedSlot[], day: string, fasce: readonly Day
     .concat(fasce.map((f) => ({ id_orario: f.id_orario, data: f.fascia })));
 }
 
-/** The grid's lines in save order, with what each staff pressed here now says. */
+type Merged = { fasce: DaySlot[]; known: DaySlot[]; edits: SlotEdit[]; times: BlockedSlot[] | null };
+
+/** The edits with each conflict settled as staff chose, for a save that has to merge again later. */
+function decided(edits: SlotEdit[], conflicts: SlotConflict[], choice: ConflictChoice): SlotEdit[] {
+  return edits.map((e) => {
+    const c = conflicts.find((x) => slotKey(x) === slotKey(e));
+    return c ? { ...e, blocked: choice === 'mine' ? c.here : c.there } : e;
+  });
+}
+
+/** Every line of the grid, in the order a save sends them. */
 function gridOrder(lists: SlotLists): DaySlot[] {
   return slotsInSaveOrder(lists).map((s) => ({ fascia: s.data, id_orario: s.id_orario }));
 }
@@ -112,14 +123,15 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
       setSaving(false);
       return;
     }
-    const { fasce } = merged;
+    const { fasce, known, edits } = merged;
     let waits = false;
     try {
       // without an answer the day's slots wait in the outbox
       const done = await outbox.attempt(
         SLOT_SAVE,
         outboxRecord.slots(day),
-        { data: day, fasce },
+        // what was loaded and pressed here: a save that waits merges again before it goes
+        { data: day, fasce, base: known, edits },
         {
           language,
           credentials: withCredentials(user),
@@ -157,10 +169,9 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
   };
 
   // Read back before the whole day is replaced, so that what another device saved meanwhile stays;
-  // null when staff step back from a conflict.
-  const mergedDay = async (
-    day: string,
-  ): Promise<{ fasce: DaySlot[]; times: BlockedSlot[] | null } | null> => {
+  // null when staff step back from a conflict. `known` is the day as last read, `edits` what was
+  // pressed here (conflicts settled): a save that has to wait merges them again before it goes.
+  const mergedDay = async (day: string): Promise<Merged | null> => {
     const order = gridOrder(lists);
     const edits = slotsInSaveOrder(lists)
       .filter((s) => touched.has(slotKey({ fascia: s.data, id_orario: s.id_orario })))
@@ -170,13 +181,20 @@ export default function BlockModifyTimeSlot({ navigation, route }: MainScreenPro
       () => null,
     );
     // without a read-back (line down) the edit goes as typed: the outbox reads back before it sends
-    const there = read ? slotsOfDay(allBlockedSlots(read.days), day) : null;
     const latest = read ? allBlockedSlots(read.days) : null;
+    const there = latest ? slotsOfDay(latest, day) : null;
     if (latest && mounted.current) setTimes(latest);
+    const known = there ?? base;
     const plan = planSlotSave(base, there, edits, order);
-    if (plan.conflicts.length === 0) return { fasce: plan.fasce, times: latest };
+    if (plan.conflicts.length === 0) return { fasce: plan.fasce, known, edits, times: latest };
     const choice = await chooseSide(plan.conflicts);
-    return choice ? { fasce: resolveSlotSave(plan, choice, order, there ?? []), times: latest } : null;
+    if (!choice) return null;
+    return {
+      fasce: resolveSlotSave(plan, choice, order, known),
+      known,
+      edits: decided(edits, plan.conflicts, choice),
+      times: latest,
+    };
   };
 
   // Both sides left these slots differently: staff see each and choose; null when they step back.
