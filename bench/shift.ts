@@ -293,6 +293,40 @@ export async function benchShift(): Promise<void> {
   await closeBrowser();
 }
 
+// The main-thread tasks of the renderer while `during` runs, in ms, read off a Chromium trace: every
+// task, also those under the 50 ms a long-task observer reports, so a margin shows before it is gone.
+async function tracedTasks(page: Page, during: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: {
+    name?: string;
+    ph?: string;
+    dur?: number;
+    pid?: number;
+    tid?: number;
+    args?: { name?: string };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: typeof events }) => events.push(...e.value));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await during();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+  }
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  return tasks.map((e) => (e.dur ?? 0) / 1000);
+}
+
 // The longest main-thread task while a poll at 2,000 orders lands, with the orders list in front.
 async function benchBigPoll(): Promise<void> {
   const now = new Date();
@@ -302,9 +336,6 @@ async function benchBigPoll(): Promise<void> {
   try {
     for (let i = 0; i < 2000; i++)
       app.service.addOrder({ preset: i % 2 ? 'takeaway' : 'delivery', status: 'VISTO' });
-    await app.context.addInitScript({
-      content: `window.__long = []; new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });`,
-    });
     await app.page.goto(app.baseUrl + '/');
     const field = (id: string) => app.page.getByTestId(id).last();
     await logInDirectly(app);
@@ -313,12 +344,12 @@ async function benchBigPoll(): Promise<void> {
     await pause(3000);
     const longest: number[] = [];
     for (let i = 0; i < 5; i++) {
-      await app.page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
-      const before = app.calls(INFO).length;
-      app.service.addOrder({ preset: 'takeaway', status: 'VISTO' });
-      while (app.calls(INFO).length === before) await pause(20);
-      await pause(1500);
-      const tasks = await app.page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+      const tasks = await tracedTasks(app.page, async () => {
+        const before = app.calls(INFO).length;
+        app.service.addOrder({ preset: 'takeaway', status: 'VISTO' });
+        while (app.calls(INFO).length === before) await pause(20);
+        await pause(1500);
+      });
       longest.push(tasks.length ? Math.max(...tasks) : 0);
     }
     const worst = Math.max(...longest);

@@ -86,8 +86,8 @@ describe('InfoGetter.getIt', () => {
     const getter = new InfoGetter(recorded);
     getter.start();
     expect(fakeApi.calls(PATH)).toHaveLength(1);
-    // the first answer lands before the next tick
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // the first answer lands (through a few promise steps) before the next tick
+    for (let i = 0; i < 50; i++) await Promise.resolve();
     jest.advanceTimersByTime(119999);
     expect(fakeApi.calls(PATH)).toHaveLength(1);
     jest.advanceTimersByTime(1);

@@ -7,6 +7,7 @@ import { withCredentials } from './credentials';
 import { isNoAnswer } from './doApi';
 import { outbox } from './outbox';
 import { yieldToMain } from '../lib/yieldToMain';
+import { matchUnchangedRecords } from '../core/store/keepUnchanged';
 import { WebService } from './WebService';
 
 export const POLL_INTERVAL_MS = 120000;
@@ -133,8 +134,12 @@ export class InfoGetter {
     const key: object = user;
     return WebService.getCurrentInfo(state.localization.localization, withCredentials(user))
       .then(
-        // a large answer is read in one task and stored in the next, so neither holds the page long
-        (data) => yieldToMain().then(() => data),
+        // a large answer is read in one task, matched with the picture in short slices, and stored in
+        // the next, so none holds the page long
+        async (data) => {
+          await yieldToMain();
+          return matchUnchangedRecords(this.store.getState().restaurant, data, yieldToMain);
+        },
       )
       .then(
         (data) => {

@@ -107,6 +107,28 @@ describe('do_api', () => {
     expect(isNoAnswer(reason)).toBe(true);
   });
 
+  it('reads a large body sent in pieces, a character split between two pieces included', async () => {
+    const note = 'caffè '.repeat(60000);
+    const bytes = Buffer.from(JSON.stringify({ success: true, data: { note }, messages: [] }));
+    const cut = bytes.indexOf(Buffer.from('è')) + 1; // inside the two bytes of the è
+    respond = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write(bytes.subarray(0, cut));
+      setTimeout(() => res.end(bytes.subarray(cut)), 20);
+    };
+    await expect(do_api('it', {}, '/admin/get-current-info')).resolves.toEqual({ note });
+  });
+
+  it('takes a body cut off half way for no answer', async () => {
+    respond = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100000' });
+      res.write('{"success":true,"data":{"note":"');
+      setTimeout(() => res.destroy(), 20);
+    };
+    const failure = await do_api('it', {}, '/admin/get-current-info').catch((e: unknown) => e);
+    expect(isNoAnswer(failure)).toBe(true);
+  });
+
   it('login always goes to the Italian segment', async () => {
     answer(200, JSON.stringify({ success: true, data: { api_key: 'x' } }));
     await WebService.login('ru', { kk: 'k', account: 'a', password: 'p' });

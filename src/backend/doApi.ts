@@ -1,5 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { CONNECTION_ERROR } from '../lib/failure';
+import { yieldToMain } from '../lib/yieldToMain';
 import { serviceBaseUrl } from './config';
 
 // Nothing waits for ever: a call without an answer in 30 s fails like a lost connection.
@@ -39,6 +40,26 @@ function messagesOf(body: Record<string, unknown>): string[] {
  * rejects with the texts to show otherwise (["Connection error"] when there is no usable answer,
  * marked so that `isNoAnswer` tells it from a refusal).
  */
+const LARGE_BODY = 256 * 1024;
+
+/**
+ * The body as text. Where the body is a stream (browsers), it is read and decoded chunk by chunk, each
+ * in a task of its own: the browser's own `text()` decodes a body of megabytes in one long task.
+ */
+async function readText(response: Response): Promise<string> {
+  const reader = typeof TextDecoder !== 'undefined' ? response.body?.getReader?.() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 export async function do_api<T = unknown>(
   language: string,
   parameters: Record<string, unknown>,
@@ -59,13 +80,15 @@ export async function do_api<T = unknown>(
       body,
       signal: controller?.signal,
     });
-    text = await response.text();
+    text = await readText(response);
   } catch {
     throw noAnswer();
   } finally {
     clearTimeout(timer);
   }
 
+  // a large body (the live info of a busy day) is decoded in one task and parsed in the next
+  if (text.length > LARGE_BODY) await yieldToMain();
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);

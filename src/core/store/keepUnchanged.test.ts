@@ -1,7 +1,7 @@
 import { makeCurrentInfo, makeOrder, makeReservation } from '../../../test/factories';
-import { setInfo } from './actions';
+import { markOrdine, setInfo } from './actions';
 import { makeStore } from './index';
-import { keepUnchanged, sameContent } from './keepUnchanged';
+import { keepUnchanged, matchUnchangedRecords, sameContent } from './keepUnchanged';
 
 describe('sameContent', () => {
   it.each([
@@ -97,5 +97,70 @@ describe('a record nested far deeper than any real one', () => {
     const before = store.getState().restaurant.ordini[0];
     store.dispatch(setInfo(makeCurrentInfo({ ordini: [order()] })));
     expect(store.getState().restaurant.ordini[0]).toBe(before);
+  });
+});
+
+describe('matching a poll with the picture before it is stored', () => {
+  const info = (status = 'VISTO', extra: object[] = []) =>
+    makeCurrentInfo({
+      ordini: [makeOrder({ id: 1, status }), makeOrder({ id: 2 }), ...(extra as never[])],
+      prenotazioni: [makeReservation({ id: 7 })],
+    });
+  const noPause = () => Promise.resolve();
+
+  it.each([
+    ['the same answer', () => info()],
+    ['a changed order', () => info('CONFERMATO')],
+    ['a new order', () => info('VISTO', [makeOrder({ id: 3 })])],
+    ['junk in the lists', () => ({ ...info(), ordini: [null, 5, makeOrder({ id: 2 })], prenotazioni: 'x' })],
+    ['an answer that is not a record', () => 'nope'],
+  ])('stores the same picture as the raw answer: %s', async (_case, next) => {
+    const raw = makeStore();
+    const matched = makeStore();
+    for (const store of [raw, matched]) store.dispatch(setInfo(info()));
+    raw.dispatch(setInfo(next() as never));
+    matched.dispatch(
+      setInfo((await matchUnchangedRecords(matched.getState().restaurant, next(), noPause)) as never),
+    );
+    expect(matched.getState().restaurant).toEqual(raw.getState().restaurant);
+  });
+
+  it('hands over the records the picture holds, and a changed one as its own', async () => {
+    const store = makeStore();
+    store.dispatch(setInfo(info()));
+    const before = store.getState().restaurant;
+    const out = (await matchUnchangedRecords(before, info('CONFERMATO'), noPause)) as typeof before;
+    expect(out.ordini[0]).not.toBe(before.ordini[0]);
+    expect(out.ordini[1]).toBe(before.ordini[1]);
+    expect(out.prenotazioni[0]).toBe(before.prenotazioni[0]);
+    // frozen here, so the store has nothing left to freeze at its next change
+    expect(Object.isFrozen(out.ordini[0])).toBe(true);
+    expect(Object.isFrozen(out.ordini[0].righe?.[0])).toBe(true);
+  });
+
+  it('does not take a record staff marked since as the unchanged one', async () => {
+    const store = makeStore();
+    store.dispatch(setInfo(info('NUOVO')));
+    store.dispatch(markOrdine(1, 'VISTO'));
+    const marked = store.getState().restaurant;
+    const out = (await matchUnchangedRecords(marked, info('NUOVO'), noPause)) as typeof marked;
+    expect(out.ordini[0]).not.toBe(marked.ordini[0]);
+    expect(out.ordini[0].status).toBe('NUOVO');
+  });
+
+  it('lets the page breathe between slices of a long list', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => makeOrder({ id: i + 1 }));
+    const store = makeStore();
+    store.dispatch(setInfo(makeCurrentInfo({ ordini: many })));
+    let clock = 0;
+    const pause = jest.fn(() => Promise.resolve());
+    const out = (await matchUnchangedRecords(
+      store.getState().restaurant,
+      makeCurrentInfo({ ordini: structuredClone(many) }),
+      pause,
+      () => (clock += 5),
+    )) as ReturnType<typeof store.getState>['restaurant'];
+    expect(pause).toHaveBeenCalled();
+    expect(out.ordini.every((o, i) => o === store.getState().restaurant.ordini[i])).toBe(true);
   });
 });

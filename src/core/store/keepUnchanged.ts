@@ -33,6 +33,18 @@ export function sameContent(a: unknown, b: unknown): boolean {
 
 type Keyed = { id?: unknown };
 
+/** Freezes a JSON-like value through and through; a frozen object is taken as frozen all through. */
+function freezeDeep<T>(value: T): T {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (!v || typeof v !== 'object' || Object.isFrozen(v)) continue;
+    Object.freeze(v);
+    for (const k of Object.keys(v)) pending.push((v as Record<string, unknown>)[k]);
+  }
+  return value;
+}
+
 /**
  * `next` with every record whose content equals the previous record of the same id replaced by that
  * previous object; `prev` itself when the whole list is unchanged.
@@ -70,4 +82,57 @@ export function keepUnchangedRecords(prev: RestaurantState, next: RestaurantStat
   const keys = Object.keys(kept) as (keyof RestaurantState)[];
   const same = keys.length === Object.keys(prev).length && keys.every((k) => kept[k] === prev[k]);
   return same ? prev : kept;
+}
+
+const LISTS = [
+  ['ordini', 'ORDINE'],
+  ['prenotazioni', 'PRENOTAZIONE'],
+] as const;
+
+// How long one slice of the compare may hold the page before it lets the browser draw and take input.
+const SLICE_MS = 8;
+
+/**
+ * The live-info answer with every order and booking whose content equals the record the picture
+ * holds replaced by that record, compared a slice at a time with `pause` between slices. The store
+ * then only checks identities: at 2,000 orders the deep compare would otherwise hold the page in one
+ * long task. New records are frozen here too, in the same slices: the store freezes its state, and
+ * 2,000 fresh records frozen at the next change of any flag would be one long task again. The store
+ * still compares whatever changed since, so a stale `state` costs time, never a
+ * wrong picture. Anything that is not a list of records is left as it came.
+ */
+export async function matchUnchangedRecords(
+  state: RestaurantState,
+  info: unknown,
+  pause: () => Promise<void>,
+  now: () => number = () => Date.now(),
+): Promise<unknown> {
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return info;
+  const out: Record<string, unknown> = { ...(info as Record<string, unknown>) };
+  let sliceStart = now();
+  for (const [key, type] of LISTS) {
+    const list = out[key];
+    if (!Array.isArray(list)) continue;
+    const byId = new Map<unknown, unknown>();
+    for (const r of state[key] as readonly Keyed[])
+      if (r && r.id !== undefined && !byId.has(r.id)) byId.set(r.id, r);
+    const matched: unknown[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const r: unknown = list[i];
+      if (!r || typeof r !== 'object' || Array.isArray(r)) {
+        matched[i] = r;
+        continue;
+      }
+      const typed = (r as { type?: unknown }).type === type ? r : { ...r, type };
+      const old = byId.get((r as Keyed).id);
+      if (old !== undefined && sameContent(old, typed)) matched[i] = old;
+      else matched[i] = freezeDeep(typed);
+      if (i % 64 === 63 && now() - sliceStart >= SLICE_MS) {
+        await pause();
+        sliceStart = now();
+      }
+    }
+    out[key] = matched;
+  }
+  return out;
 }

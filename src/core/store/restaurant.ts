@@ -115,11 +115,13 @@ const markingReducer = createReducer(initialRestaurant, (builder) => {
 // The refresh replaces thousands of records: built as a plain copy, outside immer, so it stays cheap.
 function applyInfo(state: RestaurantState, rawInfo: unknown): RestaurantState {
   const info = (rawInfo && typeof rawInfo === 'object' ? rawInfo : {}) as Record<string, unknown>;
-  const ordini = records<Order>(info.ordini).map((o) => ({ ...o, type: 'ORDINE' as const }));
-  const prenotazioni = records<Reservation>(info.prenotazioni).map((r) => ({
-    ...r,
-    type: 'PRENOTAZIONE' as const,
-  }));
+  // a record already typed is one a poll matched with the picture's own: kept as it is
+  const ordini = records<Order>(info.ordini).map((o) =>
+    o.type === 'ORDINE' ? o : { ...o, type: 'ORDINE' as const },
+  );
+  const prenotazioni = records<Reservation>(info.prenotazioni).map((r) =>
+    r.type === 'PRENOTAZIONE' ? r : { ...r, type: 'PRENOTAZIONE' as const },
+  );
   const next = { ...state } as unknown as Record<string, unknown>;
   for (const field of [...Object.values(CONFIGURATION_FIELDS), ...INFO_FLAG_FIELDS]) {
     if (info[field] !== undefined) next[field] = info[field];
