@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
-import { fillField, press } from './person';
+import { fillField, press, reach } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const LINE_DOWN = { path: '/admin/*', fault: { status: 503 } } as const;
@@ -225,15 +225,26 @@ describe(`the outbox: bookings, chat and blocks while the line is down (${RUN_SI
     await press(page(), id('home.tile.reservations'));
     await press(page(), id('reservations.row.501'));
     await id('reservationDetail.confirm').waitFor();
+    const statusWord = id('reservationDetail.status.word');
+    expect(await statusWord.innerText()).not.toContain('Confermata');
     lineDown();
     await press(page(), id('reservationDetail.confirm'));
     await press(page(), id('reservationChangeStatus.submit'));
     await id('reservationChangeStatus.submit').waitFor({ state: 'detached', timeout: 15000 });
-    await id('reservationDetail.outbox').filter({ hasText: 'in attesa di invio' }).waitFor();
+    await id('reservationDetail.outbox').filter({ hasText: 'Confermato · in attesa di invio' }).waitFor();
+    // the card's status line shows the waiting status, as the order detail does
+    await statusWord.filter({ hasText: 'Confermata' }).waitFor();
+    await id('reservationDetail.status.confermata').waitFor();
     await id('outbox').waitFor();
+    await reach(page(), id('reservationDetail.status'));
     await page().screenshot({ path: `${SHOTS}/outbox-booking-${RUN_SIZE.name}.png` });
     lineBack();
     await id('outbox').waitFor({ state: 'detached', timeout: 30000 });
+    await id('reservationDetail.outbox').waitFor({ state: 'detached' });
+    // gone through: the booking read again says so
+    await id('reservationDetail.cancel').waitFor({ timeout: 10000 });
+    expect(await statusWord.innerText()).toContain('Confermata');
+    expect(await page().getByTestId('reservationDetail.confirm').count()).toBe(0);
     await page().waitForTimeout(2000);
     expect(
       arrived('/admin/update-reservation', (b) => b.id === 501 && b.status === 'CONFERMATO'),

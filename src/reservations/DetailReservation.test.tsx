@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { outbox } from '../backend/outbox';
 import { setInfo, setLocalization, setPrenotazioniRicerca } from '../core/store/actions';
 import { makeCurrentInfo, makeReservation } from '../../test/factories';
 import { fakeApi } from '../../test/fakeApi';
@@ -32,7 +33,7 @@ function Launcher({
 function serve(start: Partial<Reservation>) {
   let record = makeReservation({ data_ora_prenotazione: '2030-03-05 20:30:00', ...start });
   fakeApi.reply(GET, () => ({ prenotazione: { ...record } }));
-  fakeApi.reply(UPDATE, (body: Record<string, unknown>) => {
+  const update = (body: Record<string, unknown>) => {
     record = {
       ...record,
       f_visto: 1,
@@ -40,8 +41,9 @@ function serve(start: Partial<Reservation>) {
       ...(typeof body.messaggio === 'string' ? { messaggio_ristorante: body.messaggio } : {}),
     };
     return {};
-  });
-  return { current: () => record };
+  };
+  fakeApi.reply(UPDATE, update);
+  return { current: () => record, answerUpdates: () => fakeApi.reply(UPDATE, update) };
 }
 
 function open(
@@ -277,6 +279,33 @@ describe('deciding on a booking', () => {
     await act(async () => {});
     expect(fakeApi.calls(GET)).toHaveLength(1);
     expect(store.getState().restaurant.prenotazioni[0]).toMatchObject({ status: 'ATTESA', f_visto: true });
+  });
+
+  it("a change kept in the outbox shows its status on the status line while it waits, and the service's once sent", async () => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    const { service } = open({ id: 524, status: 'ATTESA', f_visto: 1 });
+    await shown();
+    fireEvent.press(screen.getByTestId('reservationDetail.confirm'));
+    await screen.findByTestId('reservationChangeStatus.submit');
+    fakeApi.networkDown(UPDATE);
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await waitFor(() => expect(screen.queryByTestId('reservationChangeStatus.submit')).toBeNull());
+    await screen.findByTestId('reservationDetail.outbox');
+    // the reload after the change read the booking as it was: the status line shows the waiting one
+    await waitFor(() => expect(fakeApi.calls(GET).length).toBeGreaterThanOrEqual(3));
+    expect(text('reservationDetail.status.word')).toHaveTextContent('Confermata');
+    expect(screen.getByTestId('reservationDetail.status.confermata')).toBeTruthy();
+    expect(text('reservationDetail.outbox')).toHaveTextContent('Confermato · in attesa di invio');
+
+    service.answerUpdates();
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    await waitFor(() => expect(screen.queryByTestId('reservationDetail.outbox')).toBeNull());
+    expect(service.current().status).toBe('CONFERMATO');
+    // gone through: the booking is read again and shows what the service holds
+    await waitFor(() => expect(text('reservationDetail.status.word')).toHaveTextContent('Confermata'));
+    expect(screen.getByTestId('reservationDetail.cancel')).toBeTruthy();
+    expect(screen.queryByTestId('reservationDetail.confirm')).toBeNull();
   });
 
   it('a failed reload after the change keeps the booking shown', async () => {

@@ -18,6 +18,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
 import { LoadState } from '../ui/LoadFailure';
 import { failureTexts } from '../lib/failure';
+import { outbox } from '../backend/outbox';
 import { outboxRecord } from '../backend/outboxNames';
 import { OutboxMark } from '../ui/OutboxBar';
 import { BookingCard } from './detail/BookingCard';
@@ -75,6 +76,15 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
     // Loaded once per opening; later only after a status change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // a change of this booking that waited has gone through, met a conflict or was refused: read it again
+  useEffect(
+    () =>
+      outbox.onEvent(({ item }) => {
+        if (item.record === outboxRecord.reservation(id)) refreshPrenotazione();
+      }),
+    [id, refreshPrenotazione],
+  );
 
   const openChange = (status: TargetStatus) => {
     if (!reservation) return;

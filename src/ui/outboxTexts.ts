@@ -54,7 +54,7 @@ export function describeChange(t: Translator, item: OutboxItem): { what: string;
     case OUTBOX_KIND.riderAssociation:
       return {
         what: `${t.outbox_rider}: ${text(p.tipo_racer)}`,
-        target: `${t.order_number_simple} ${num(p.id)}`,
+        target: `${t.order_number_simple} ${num(p.id_ordine_testata)}`,
       };
     case OUTBOX_KIND.departureNotice:
       return {

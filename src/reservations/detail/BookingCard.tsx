@@ -10,6 +10,9 @@ import { wireText } from '../../lib/wire';
 import { bookingWhenText, depositLine, headingText, peopleLine } from '../detailRules';
 import { getColoreStatus, getIconStatus, getTraduzioneStatus } from '../status';
 import type { Reservation } from '../../records/reservation';
+import { outboxRecord } from '../../backend/outboxNames';
+import { useOutboxFor } from '../../ui/OutboxBar';
+import { waitingStatus } from '../../ui/outboxTexts';
 
 type Props = { t: Translator; reservation: Reservation; language: string };
 
@@ -21,8 +24,11 @@ export function BookingCard({ t, reservation: r, language }: Props) {
   const email = wireText(r.email);
   const notes = wireText(r.note);
   const reply = wireText(r.messaggio_ristorante);
-  const icon = getIconStatus(r);
-  const word = getTraduzioneStatus(r);
+  // a change waiting in the outbox shows as done meanwhile, as on the order detail
+  const waiting = waitingStatus(useOutboxFor(outboxRecord.reservation(Number(r.id))));
+  const shown = waiting ? { ...r, status: waiting } : r;
+  const icon = getIconStatus(shown);
+  const word = getTraduzioneStatus(shown);
   const iconSize = sizes.mediumBig4 * 1.8;
 
   return (
@@ -77,7 +83,7 @@ export function BookingCard({ t, reservation: r, language }: Props) {
               {word ? (
                 <Text
                   testID="reservationDetail.status.word"
-                  style={[styles.bold, font, { color: getColoreStatus(r) ?? INK }]}
+                  style={[styles.bold, font, { color: getColoreStatus(shown) ?? INK }]}
                 >
                   {t[word]}
                 </Text>
