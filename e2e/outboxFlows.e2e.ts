@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { answerDialog } from './dialog';
 import { type AppHandle, fillLogin, logIn, RUN_SIZE, startApp } from './harness';
-import { press, reach } from './person';
+import { press } from './person';
 import { printedTickets, wholeTicket } from './tickets';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
