@@ -308,6 +308,27 @@ describe('deciding on a booking', () => {
     expect(screen.queryByTestId('reservationDetail.confirm')).toBeNull();
   });
 
+  it('a waiting change is not sent over a status another device set meanwhile: the conflict shows', async () => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    const { service } = open({ id: 525, status: 'ATTESA', f_visto: 1 });
+    await shown();
+    fireEvent.press(screen.getByTestId('reservationDetail.confirm'));
+    await screen.findByTestId('reservationChangeStatus.submit');
+    fakeApi.networkDown(UPDATE);
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await screen.findByTestId('reservationDetail.outbox');
+    // rejected from another device while this change waited
+    fakeApi.reply(GET, () => ({ prenotazione: { ...service.current(), status: 'RIFIUTATO' } }));
+    service.answerUpdates();
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    await waitFor(() =>
+      expect(text('reservationDetail.outbox')).toHaveTextContent(/Non inviata: sul servizio ora è Rifiutato/),
+    );
+    expect(fakeApi.calls(UPDATE)).toHaveLength(1);
+    await waitFor(() => expect(text('reservationDetail.status.word')).toHaveTextContent('Rifiutata'));
+  });
+
   it('a failed reload after the change keeps the booking shown', async () => {
     fakeApi.reply(MESSAGE, { messaggio: '' });
     open({ id: 521, status: 'CONFERMATO', f_visto: 1 });

@@ -91,6 +91,8 @@ export default function DetailReservation({ navigation, route }: MainScreenProps
     navigation.navigate('ReservationChangeStatus', {
       status,
       id: reservation.id,
+      // what the detail showed: a change that waits is not sent over another device's
+      ...(typeof reservation.status === 'string' ? { from: reservation.status } : {}),
       callback: refreshPrenotazione,
     });
   };
