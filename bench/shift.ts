@@ -141,6 +141,15 @@ async function infoBytes(app: AppHandle): Promise<{ raw: number; gzip: number }>
 // timers are set as they would be; the events of a step come at a slice that varies.
 const SLICE_MS = 10000;
 
+// One slice of page time, after a keep-alive at the page's pace: the simulator's own come in real
+// time, far too seldom for a page clock that runs ahead, and the app would take its push stream for lost.
+async function runSlice(app: AppHandle): Promise<void> {
+  app.sim.push.keepAlive();
+  await pause(5);
+  await app.page.clock.runFor(SLICE_MS);
+  await pause(15);
+}
+
 async function shiftHour(side: Side, hour: number, busy: boolean): Promise<void> {
   const { app } = side;
   for (let step = 0; step < STEPS_AN_HOUR; step++) {
@@ -160,8 +169,7 @@ async function shiftHour(side: Side, hour: number, busy: boolean): Promise<void>
         }
         await pause(20);
       }
-      await app.page.clock.runFor(SLICE_MS);
-      await pause(15);
+      await runSlice(app);
     }
   }
 }
@@ -229,9 +237,7 @@ export async function benchShift(): Promise<void> {
     for (const side of [busy, quiet]) {
       side.app.service.reset(side.scenario, new Date(start.getTime() + HOURS * 3600000));
       await goTo(side.app.page, 'home');
-      await side.app.page.clock.runFor(STEP_MS);
-      await pause(300);
-      await side.app.page.clock.runFor(STEP_MS);
+      for (let slice = 0; slice < (2 * STEP_MS) / SLICE_MS; slice++) await runSlice(side.app);
       await pause(300);
     }
     const heapBusy = (await afterCollection(busy.cdp)).JSHeapUsedSize;

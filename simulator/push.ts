@@ -46,7 +46,7 @@ export class PushHub {
     res.on('close', drop);
     res.on('error', drop);
     if (!this.timer) {
-      this.timer = setInterval(() => this.broadcast('event: keep-alive\ndata: {}\n\n'), this.keepAliveMs);
+      this.timer = setInterval(() => this.keepAlive(), this.keepAliveMs);
       this.timer.unref();
     }
   }
@@ -71,6 +71,14 @@ export class PushHub {
       n++;
     }
     return n;
+  }
+
+  /**
+   * One keep-alive now. Tools that run the page on a clock of their own send these at the page's pace,
+   * which the real-time timer cannot follow.
+   */
+  keepAlive(): void {
+    this.broadcast('event: keep-alive\ndata: {}\n\n');
   }
 
   /** The streams open now go silent without closing: no pushes, no keep-alives. New ones work. */

@@ -39,14 +39,25 @@ type Props = {
   short?: boolean;
 };
 
-// The slot now is in changes every quarter of an hour: the chart looks at the clock each minute.
-function useMinute(): number {
-  const [minute, setMinute] = useState(() => Math.floor(Date.now() / 60000));
+const QUARTER_MS = 15 * 60000;
+// at the latest, so a clock set by hand is followed within minutes
+const LONGEST_WAIT_MS = 5 * 60000;
+
+// The slot now is in changes every quarter of an hour (every zone's offset is a whole number of
+// quarters): the chart wakes at the next one, not on a ticking timer.
+function useQuarter(): number {
+  const [quarter, setQuarter] = useState(() => Math.floor(Date.now() / QUARTER_MS));
   useEffect(() => {
-    const timer = setInterval(() => setMinute(Math.floor(Date.now() / 60000)), 10000);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout>;
+    const wake = () => {
+      const now = Date.now();
+      setQuarter(Math.floor(now / QUARTER_MS));
+      timer = setTimeout(wake, Math.min(QUARTER_MS - (now % QUARTER_MS) + 50, LONGEST_WAIT_MS));
+    };
+    wake();
+    return () => clearTimeout(timer);
   }, []);
-  return minute;
+  return quarter;
 }
 
 type Redraws = { push(ms: number): void };
@@ -61,8 +72,8 @@ export function EveningChart({ orders, onOpenOrder, testID = 'chart', short = fa
   const started = globalThis.performance?.now?.() ?? 0;
   const t = useTranslator();
   const s = useSizes();
-  const minute = useMinute();
-  const slots = useMemo(() => eveningSlots(orders, new Date(minute * 60000)), [orders, minute]);
+  const quarter = useQuarter();
+  const slots = useMemo(() => eveningSlots(orders, new Date(quarter * QUARTER_MS)), [orders, quarter]);
   const [width, setWidth] = useState(0);
   const [chosen, setChosen] = useState<string | null>(null);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
