@@ -71,7 +71,7 @@ describe(`the outbox: riders, notices, tickets and logout (${RUN_SIZE.name})`, (
     expect(await page().getByTestId('errors.root').count()).toBe(0);
 
     await press(page(), id('outbox'));
-    await id('outbox.item.0').filter({ hasText: 'Rider: VOLTERO' }).waitFor();
+    await id('outbox.item.0').filter({ hasText: 'Rider: Sara Verdi' }).waitFor();
     await id('outbox.item.0').filter({ hasText: 'Ordine n. 1002' }).waitFor();
     await id('outbox.item.1').filter({ hasText: 'Confermato' }).waitFor();
     await id('outbox.item.1').filter({ hasText: 'Ordine n. 1002' }).waitFor();

@@ -69,7 +69,13 @@ export default function AssociateVolteroModal({
       .attempt(
         RIDER_ASSOCIATION,
         outboxRecord.order(Number(id_ordine_testata)),
-        { id_ordine_testata, id_racer: chosen.id_racer, tipo_racer: chosen.tipo_racer },
+        {
+          id_ordine_testata,
+          id_racer: chosen.id_racer,
+          tipo_racer: chosen.tipo_racer,
+          // only for the outbox's list: who was chosen, as the modal named them
+          nominative: choices.find((c) => isPicked(c, chosen))?.nominative ?? '',
+        },
         { language, credentials: withCredentials(user) },
       )
       .then(

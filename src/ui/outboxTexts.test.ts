@@ -22,8 +22,14 @@ describe('what a waiting change says it is for', () => {
       'Rider: VOLTERO',
       'Ordine n. 1002',
     ],
+    [
+      OUTBOX_KIND.riderAssociation,
+      { id_ordine_testata: 1002, id_racer: 32, tipo_racer: 'VOLTERO', nominative: 'Sara Verdi' },
+      'Rider: Sara Verdi',
+      'Ordine n. 1002',
+    ],
     [OUTBOX_KIND.departureNotice, { ids: [1003, 1004] }, 'Notifica di partenza', 'n° 1003, n° 1004'],
-  ])('%s', (kind, params, what, target) => {
+  ])('%s %j', (kind, params, what, target) => {
     expect(describeChange(italian, item(kind, params))).toEqual({ what, target });
   });
 });

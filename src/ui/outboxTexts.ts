@@ -53,7 +53,7 @@ export function describeChange(t: Translator, item: OutboxItem): { what: string;
       return { what: fillText(t.outbox_slots, { day: text(p.data) }), target: '' };
     case OUTBOX_KIND.riderAssociation:
       return {
-        what: `${t.outbox_rider}: ${text(p.tipo_racer)}`,
+        what: `${t.outbox_rider}: ${text(p.nominative) || text(p.tipo_racer)}`,
         target: `${t.order_number_simple} ${num(p.id_ordine_testata)}`,
       };
     case OUTBOX_KIND.departureNotice:
