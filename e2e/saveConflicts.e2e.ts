@@ -79,4 +79,27 @@ describe(`saves after changes elsewhere (${RUN_SIZE.name})`, () => {
     expect(await page().getByTestId('detail.screen').count()).toBe(1);
     expect(await page().getByTestId('orders.screen').count()).toBe(1);
   });
+
+  it('a booking confirm on a stale detail names the status another device set, and stopping sends nothing', async () => {
+    await press(page(), id('header.back'));
+    await press(page(), id('home.tile.reservations'));
+    await press(page(), id('reservations.row.501'));
+    await id('reservationDetail.confirm').waitFor();
+    Object.assign(app.service.reservation(501) as unknown as Record<string, unknown>, {
+      status: 'RIFIUTATO',
+    });
+    await press(page(), id('reservationDetail.confirm'));
+    await press(page(), id('reservationChangeStatus.submit'));
+    expect(await answerDialog(page(), 'ANNULLA')).toBe(
+      'Stato cambiato\n\nNel frattempo la prenotazione è passata a «Rifiutata» su un altro dispositivo. Cambiarne comunque lo stato?',
+    );
+    await page().waitForTimeout(500);
+    const confirms = app
+      .calls('/admin/update-reservation')
+      .filter((c) => (c.body as { status?: unknown }).status === 'CONFERMATO');
+    expect(confirms).toHaveLength(0);
+    expect(app.service.reservation(501)?.status).toBe('RIFIUTATO');
+    // the form stays, with its button, for staff to close or send anyway
+    await id('reservationChangeStatus.submit').waitFor();
+  });
 });

@@ -289,6 +289,8 @@ const en = {
   status_changed_title: 'Status changed',
   status_changed_message:
     'Meanwhile another device has set the order to “{status}”. Change its status anyway?',
+  reservation_status_changed_message:
+    'Meanwhile another device has set the booking to “{status}”. Change its status anyway?',
   go_on: 'GO ON',
   note_conflict_title: 'Note changed on another device',
   note_conflict_message: 'At the service:\n{there}\n\nHere:\n{here}\n\nWhich one to keep?',

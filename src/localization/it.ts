@@ -290,6 +290,8 @@ const it = {
   status_changed_title: 'Stato cambiato',
   status_changed_message:
     "Nel frattempo l'ordine è passato a «{status}» su un altro dispositivo. Cambiarne comunque lo stato?",
+  reservation_status_changed_message:
+    'Nel frattempo la prenotazione è passata a «{status}» su un altro dispositivo. Cambiarne comunque lo stato?',
   go_on: 'PROSEGUI',
   note_conflict_title: 'Nota cambiata su un altro dispositivo',
   note_conflict_message: 'Sul servizio:\n{there}\n\nQui:\n{here}\n\nQuale tenere?',

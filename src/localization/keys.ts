@@ -254,6 +254,7 @@ export const TRANSLATION_KEYS = [
   'status_label',
   'status_changed_title',
   'status_changed_message',
+  'reservation_status_changed_message',
   'go_on',
   'note_conflict_title',
   'note_conflict_message',

@@ -289,6 +289,8 @@ const ru = {
   status_changed_title: 'Статус изменился',
   status_changed_message:
     'Тем временем на другом устройстве заказ получил статус «{status}». Всё равно изменить статус?',
+  reservation_status_changed_message:
+    'Тем временем на другом устройстве бронирование получило статус «{status}». Всё равно изменить статус?',
   go_on: 'ПРОДОЛЖИТЬ',
   note_conflict_title: 'Заметка изменена на другом устройстве',
   note_conflict_message: 'В сервисе:\n{there}\n\nЗдесь:\n{here}\n\nКакую оставить?',

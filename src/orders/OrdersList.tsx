@@ -24,7 +24,7 @@ import { MapButton } from '../riders/MapButton';
 import { BottomMenu } from '../ui/BottomMenu';
 import { HeaderBar } from '../ui/HeaderBar';
 import { Background } from '../ui/Background';
-import { askConfirm } from './list/askConfirm';
+import { askConfirm } from '../ui/askConfirm';
 import { NotificationTab } from './list/NotificationTab';
 import { OrderRow } from './list/OrderRow';
 import { DEPARTURE_NOTICE } from './outboxKinds';

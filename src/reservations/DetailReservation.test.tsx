@@ -253,7 +253,8 @@ describe('deciding on a booking', () => {
       await waitFor(() => expect(screen.queryByTestId('reservationChangeStatus.submit')).toBeNull());
       await waitFor(() => expect(text('reservationDetail.status.word')).toHaveTextContent(word));
       expect(fakeApi.calls(UPDATE)[0].body).toMatchObject({ id: 520, status, messaggio: 'Vi aspettiamo' });
-      expect(fakeApi.calls(GET)).toHaveLength(2);
+      // loaded, read again before the change, reloaded after it
+      expect(fakeApi.calls(GET)).toHaveLength(3);
       expect(text('reservationDetail.response')).toHaveTextContent('RISPOSTA:Vi aspettiamo');
       expect(store.getState().restaurant.prenotazioni[0].status).toBe(status);
       expect(screen.queryByTestId('reservationDetail.confirm')).toBeNull();
@@ -277,7 +278,8 @@ describe('deciding on a booking', () => {
     await waitFor(() => expect(screen.queryByTestId('reservationDetail.card')).toBeNull());
     await act(async () => fakeApi.release(UPDATE, {}));
     await act(async () => {});
-    expect(fakeApi.calls(GET)).toHaveLength(1);
+    // loaded and read again before the change; no reload after it
+    expect(fakeApi.calls(GET)).toHaveLength(2);
     expect(store.getState().restaurant.prenotazioni[0]).toMatchObject({ status: 'ATTESA', f_visto: true });
   });
 

@@ -4,20 +4,22 @@ import { Text } from 'react-native';
 
 import { setLocalization } from '../core/store/actions';
 import { fakeApi } from '../../test/fakeApi';
+import { dialogControls } from '../platform/dialog/fake';
 import { makeTestStore, renderScreen } from '../../test/render';
 import ReservationChangeStatus from './ReservationChangeStatus';
 
 const MESSAGE = '/admin/get-reservation-customized-message';
+const GET = '/admin/get-reservation';
 const UPDATE = '/admin/update-reservation';
 
-async function open(status: string, options: { language?: string } = {}) {
+async function open(status: string, options: { language?: string; from?: string } = {}) {
   const callback = jest.fn();
   const store = makeTestStore();
   if (options.language) store.dispatch(setLocalization(options.language));
   // The detail under the modal, so that closing has somewhere to go.
   function Detail({ navigation }: { navigation: { navigate: (n: string, p: unknown) => void } }) {
     useEffect(
-      () => navigation.navigate('ReservationChangeStatus', { id: 8, status, callback }),
+      () => navigation.navigate('ReservationChangeStatus', { id: 8, status, callback, from: options.from }),
       [navigation],
     );
     return <Text>DETAIL</Text>;
@@ -128,5 +130,44 @@ describe('reservation change-status modal', () => {
     await closed();
     expect(fakeApi.calls(UPDATE)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('a booking another device moved since the detail showed it', () => {
+  const reservation = (status: string) => ({ prenotazione: { id: 8, status, f_pagato: 1, f_visto: 1 } });
+
+  it.each([
+    ['read as shown', 'ATTESA', null, 1],
+    ['moved, staff go on', 'RIFIUTATO', 'PROSEGUI', 1],
+    ['moved, staff stop', 'RIFIUTATO', 'ANNULLA', 0],
+  ])('%s', async (_case, there, answer, sends) => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    fakeApi.reply(GET, reservation(there));
+    fakeApi.reply(UPDATE, {});
+    await open('CONFERMATO', { from: 'ATTESA' });
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    if (answer) {
+      await waitFor(() => expect(dialogControls.current()).toBeTruthy());
+      expect(dialogControls.current()?.message).toBe(
+        'Nel frattempo la prenotazione è passata a «Rifiutata» su un altro dispositivo. Cambiarne comunque lo stato?',
+      );
+      expect(fakeApi.calls(UPDATE)).toHaveLength(0);
+      dialogControls.press(answer);
+    }
+    if (sends) await closed();
+    else await waitFor(() => expect(screen.getByTestId('reservationChangeStatus.submit')).toBeEnabled());
+    expect(fakeApi.calls(UPDATE)).toHaveLength(sends);
+    if (sends) expect(fakeApi.calls(UPDATE)[0].body).toMatchObject({ status: 'CONFERMATO' });
+  });
+
+  it('goes as shown when the booking cannot be read', async () => {
+    fakeApi.reply(MESSAGE, { messaggio: '' });
+    fakeApi.fail(GET, ['Errore']);
+    fakeApi.reply(UPDATE, {});
+    await open('CONFERMATO', { from: 'ATTESA' });
+    fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+    await closed();
+    expect(dialogControls.asked()).toHaveLength(0);
+    expect(fakeApi.calls(UPDATE)).toHaveLength(1);
   });
 });

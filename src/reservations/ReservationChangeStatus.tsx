@@ -11,6 +11,9 @@ import { outboxRecord } from '../backend/outboxNames';
 import { RESERVATION_STATUS } from './outboxKinds';
 import { StatusMessageForm } from '../ui/StatusMessageForm';
 import { reservationChangeTexts } from './changeStatusTexts';
+import { getTraduzioneStatus } from './status';
+import type { Reservation } from '../records/reservation';
+import { askConfirm } from '../ui/askConfirm';
 
 export default function ReservationChangeStatus({
   navigation,
@@ -43,14 +46,46 @@ export default function ReservationChangeStatus({
 
   const submit = () => changes.run(change);
 
+  // What the service holds now, when it answers: a booking another device moved since the detail showed
+  // it is named, and changed only if staff say so. Null: go on (unread, or as shown).
+  const movedTo = async (): Promise<Reservation | null> => {
+    if (typeof from !== 'string') return null;
+    const now = await WebService.getReservation(language, withCredentials(user, { id })).then(
+      (data) => data?.prenotazione,
+      () => undefined,
+    );
+    return now && typeof now === 'object' && typeof now.status === 'string' && now.status !== from
+      ? now
+      : null;
+  };
+
   const change = async () => {
     setBusy(true);
+    let shown = from;
+    const now = await movedTo();
+    if (now) {
+      const word = getTraduzioneStatus(now);
+      const go = await askConfirm({
+        title: t.status_changed_title,
+        message: t.reservation_status_changed_message.replace(
+          '{status}',
+          word ? t[word] : String(now.status),
+        ),
+        no: t.cancel,
+        yes: t.go_on,
+      });
+      if (!go) {
+        if (mounted.current) setBusy(false);
+        return;
+      }
+      shown = now.status;
+    }
     try {
       // without an answer: the booking read back tells whether it moved; if not, the change waits
       const done = await outbox.attempt(
         RESERVATION_STATUS,
         outboxRecord.reservation(Number(id)),
-        { id, status, messaggio: message, from },
+        { id, status, messaggio: message, from: shown },
         { language, credentials: withCredentials(user) },
       );
       if (done.outcome === 'waiting' && typeof status === 'string')

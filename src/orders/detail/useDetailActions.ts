@@ -15,7 +15,7 @@ import {
   statusToSend,
   takesBackConfirmation,
 } from '../detailActions';
-import { askConfirm } from '../list/askConfirm';
+import { askConfirm } from '../../ui/askConfirm';
 import { ORDER_SAVE, orderRecord, orderSaveChange } from '../outboxKinds';
 import { bothNotes, type FieldMerge, type OrderSnapshot, planOrderSave } from '../saveMerge';
 import { orderStatusDisplay } from '../status';

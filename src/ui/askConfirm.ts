@@ -1,4 +1,4 @@
-import { dialogs } from '../../platform/dialog';
+import { dialogs } from '../platform/dialog';
 
 export type ConfirmTexts = { title: string; message: string; no: string; yes: string };
 
