@@ -196,3 +196,13 @@ export async function waitForPushListener(app: AppHandle, timeoutMs = 10000): Pr
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The line to the service down: every service call answered 503 with no envelope, as a proxy would. */
+export function lineDown(app: AppHandle): void {
+  app.sim.faults.set('/admin/*', { status: 503 });
+}
+
+/** The line back up. */
+export function lineBack(app: AppHandle): void {
+  app.sim.faults.clear('/admin/*');
+}

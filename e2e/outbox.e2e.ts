@@ -2,11 +2,17 @@
 // line is back: across a reload too; a change ruled out meanwhile or refused on arrival is shown.
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, logIn, RUN_SIZE, startApp } from './harness';
+import {
+  type AppHandle,
+  logIn,
+  RUN_SIZE,
+  startApp,
+  lineBack as setLineBack,
+  lineDown as setLineDown,
+} from './harness';
 import { fillField, press, reach } from './person';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
-const LINE_DOWN = { path: '/admin/*', fault: { status: 503 } } as const;
 
 type Body = Record<string, unknown>;
 
@@ -25,8 +31,8 @@ describe(`the outbox: order changes while the line is down (${RUN_SIZE.name})`, 
     app
       .calls('/admin/save-order')
       .filter((c) => !c.fault && (c.body as Body).id === orderId && (c.body as Body).status === status);
-  const lineDown = () => app.sim.faults.set(LINE_DOWN.path, LINE_DOWN.fault);
-  const lineBack = () => app.sim.faults.clear(LINE_DOWN.path);
+  const lineDown = () => setLineDown(app);
+  const lineBack = () => setLineBack(app);
 
   beforeEach(async () => {
     app = await startApp({ scenario: 'demo', now });
@@ -206,8 +212,8 @@ describe(`the outbox: bookings, chat and blocks while the line is down (${RUN_SI
   now.setHours(18, 0, 0, 0);
   const page = (): Page => app.page;
   const id = (testID: string) => app.page.getByTestId(testID).last();
-  const lineDown = () => app.sim.faults.set(LINE_DOWN.path, LINE_DOWN.fault);
-  const lineBack = () => app.sim.faults.clear(LINE_DOWN.path);
+  const lineDown = () => setLineDown(app);
+  const lineBack = () => setLineBack(app);
   const arrived = (path: string, where: (b: Body) => boolean) =>
     app.calls(path).filter((c) => !c.fault && c.success && where(c.body as Body));
 

@@ -4,12 +4,19 @@
 import type { Page } from 'playwright-core';
 
 import { answerDialog } from './dialog';
-import { type AppHandle, fillLogin, logIn, RUN_SIZE, startApp } from './harness';
+import {
+  type AppHandle,
+  fillLogin,
+  logIn,
+  RUN_SIZE,
+  startApp,
+  lineBack as setLineBack,
+  lineDown as setLineDown,
+} from './harness';
 import { press } from './person';
 import { printedTickets, wholeTicket } from './tickets';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
-const LINE_DOWN = { path: '/admin/*', fault: { status: 503 } } as const;
 const SAVE = '/admin/save-order';
 const PRINTER = 'VIRTUAL-PRINTER-01';
 
@@ -25,8 +32,8 @@ describe(`the outbox: riders, notices, tickets and logout (${RUN_SIZE.name})`, (
     await page().waitForTimeout(300);
     await page().screenshot({ path: `${SHOTS}/${name}-${RUN_SIZE.name}.png` });
   };
-  const lineDown = () => app.sim.faults.set(LINE_DOWN.path, LINE_DOWN.fault);
-  const lineBack = () => app.sim.faults.clear(LINE_DOWN.path);
+  const lineDown = () => setLineDown(app);
+  const lineBack = () => setLineBack(app);
   /** Calls that reached the service and were taken (not those the line being down turned away). */
   const arrived = (path: string, where: (b: Body) => boolean = () => true) =>
     app.calls(path).filter((c) => !c.fault && c.success && where(c.body as Body));
