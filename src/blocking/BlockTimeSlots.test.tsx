@@ -4,7 +4,9 @@ import dayjs from 'dayjs';
 import { fakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/render';
 import { dayPickerControls } from '../platform/dayPicker/fake';
+import { outbox } from '../backend/outbox';
 import BlockTimeSlots from './BlockTimeSlots';
+import './outboxKinds';
 import type { BlockModifyTimeSlotParams } from '../core/navigation/routes';
 
 const PATH = '/admin/block/time-slots/get';
@@ -168,5 +170,44 @@ describe('time-slot blocks list', () => {
       times: [],
       configurations: [{ intervallo: 30, orari: [] }],
     });
+  });
+});
+
+describe('a day saved while the line was down', () => {
+  const SET = '/admin/block/time-slots/set';
+  const later = () => ({
+    ...answer,
+    fasce_orarie: [
+      ...answer.fasce_orarie,
+      { data: day(5), fasce: [{ id_orario: 11, data: `${day(5)} 19:00:00` }] },
+    ],
+  });
+
+  it.each([
+    ['shows the day once the save has gone through', true],
+    ['leaves the list as it is, with no failure raised, when that reload finds no answer', false],
+  ])('%s', async (_case, reloadAnswers) => {
+    let sent = false;
+    fakeApi.reply(PATH, () => (sent ? later() : answer));
+    const { opened } = open();
+    await screen.findByTestId('blockTimeSlots.add');
+    await outbox.add('block.slots', `slots:${day(5)}`, {
+      data: day(5),
+      fasce: [{ id_orario: 11, fascia: `${day(5)} 19:00:00` }],
+    });
+    fakeApi.reply(SET, () => {
+      sent = true;
+      if (!reloadAnswers) fakeApi.networkDown(PATH);
+      return {};
+    });
+    outbox.configure({ call: () => ({ language: 'it', credentials: { kk: 'demo', api_key: 'key-1' } }) });
+    await act(() => outbox.flush());
+    expect(fakeApi.calls(SET)).toHaveLength(1);
+    if (reloadAnswers) await screen.findByTestId(`blockTimeSlots.row.${day(5)}`);
+    else {
+      await waitFor(() => expect(fakeApi.calls(PATH).length).toBeGreaterThanOrEqual(3));
+      expect(screen.getByTestId(`blockTimeSlots.row.${day(3)}`)).toBeTruthy();
+      expect(opened.filter((o) => o.name === 'ErrorsModal')).toEqual([]);
+    }
   });
 });

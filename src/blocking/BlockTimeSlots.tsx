@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { withCredentials } from '../backend/credentials';
+import { outbox } from '../backend/outbox';
+import { OUTBOX_KIND } from '../backend/outboxNames';
 import { WebService } from '../backend/WebService';
 import type { MainScreenProps } from '../core/navigation/routes';
 import { useLanguage, useSizes, useTranslator, useUser } from '../core/store/hooks';
@@ -30,23 +32,27 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
   // Only the newest load shows its answer; none once the screen is gone.
   const loadToken = useRef(0);
 
-  const updateTimeSlots = useCallback(() => {
-    const token = ++loadToken.current;
-    WebService.getBlockTimeSlots(language, withCredentials(user))
-      .then((data) => {
-        const answer = readBlockTimeSlots(data);
-        if (!answer) throw [CONNECTION_ERROR];
-        if (token !== loadToken.current) return;
-        setTimes(answer.days);
-        setFailure(null);
-        setConfigurations(answer.configurations);
-      })
-      .catch((reason) => {
-        if (token !== loadToken.current) return;
-        setFailure(asErrorList(reason));
-        navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
-      });
-  }, [language, user, t, navigation]);
+  // quiet: a reload of its own accord, whose failure leaves the list as it is instead of raising a modal
+  const updateTimeSlots = useCallback(
+    (quiet = false) => {
+      const token = ++loadToken.current;
+      WebService.getBlockTimeSlots(language, withCredentials(user))
+        .then((data) => {
+          const answer = readBlockTimeSlots(data);
+          if (!answer) throw [CONNECTION_ERROR];
+          if (token !== loadToken.current) return;
+          setTimes(answer.days);
+          setFailure(null);
+          setConfigurations(answer.configurations);
+        })
+        .catch((reason) => {
+          if (token !== loadToken.current || quiet === true) return;
+          setFailure(asErrorList(reason));
+          navigation.navigate('ErrorsModal', { title: t.account, errors: asErrorList(reason) });
+        });
+    },
+    [language, user, t, navigation],
+  );
 
   useEffect(() => {
     updateTimeSlots();
@@ -57,12 +63,21 @@ export default function BlockTimeSlots({ navigation }: MainScreenProps<'BlockTim
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a day's save that waited has gone through, met a conflict or was refused: show the days as they are
+  useEffect(
+    () =>
+      outbox.onEvent(({ item }) => {
+        if (item.kind === OUTBOX_KIND.slotSave) updateTimeSlots(true);
+      }),
+    [updateTimeSlots],
+  );
+
   const openDay = (date: string) =>
     navigation.push('BlockModifyTimeSlot', {
       date,
       times: allBlockedSlots(times ?? []),
       configurations: configurations ?? [],
-      update: updateTimeSlots,
+      update: () => updateTimeSlots(),
     });
 
   return (
