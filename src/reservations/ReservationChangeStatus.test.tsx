@@ -24,9 +24,31 @@ async function open(status: string, options: { language?: string; from?: string 
     );
     return <Text>DETAIL</Text>;
   }
-  renderScreen(Detail, { routeName: 'DetailReservation', store, extraScreens: { ReservationChangeStatus } });
+  // the errors shown over the modal, closed as staff would
+  const errors: unknown[] = [];
+  function ErrorsModal({
+    navigation,
+    route,
+  }: {
+    navigation: { goBack: () => void };
+    route: { params?: unknown };
+  }) {
+    useEffect(() => {
+      errors.push(route.params);
+    }, [route.params]);
+    return (
+      <Text testID="errors.close" onPress={() => navigation.goBack()}>
+        OK
+      </Text>
+    );
+  }
+  renderScreen(Detail, {
+    routeName: 'DetailReservation',
+    store,
+    extraScreens: { ReservationChangeStatus, ErrorsModal },
+  });
   await screen.findByTestId('reservationChangeStatus.submit');
-  return { callback };
+  return { callback, errors };
 }
 
 const field = () => screen.getByTestId('reservationChangeStatus.message');
@@ -102,10 +124,13 @@ describe('reservation change-status modal', () => {
     async (_name, arrange) => {
       fakeApi.reply(MESSAGE, { messaggio: 'x' });
       arrange();
-      const { callback } = await open('RIFIUTATO');
+      const { callback, errors } = await open('RIFIUTATO');
       await waitFor(() => expect(field().props.value).toBe('x'));
       fireEvent.changeText(field(), 'mio testo');
       fireEvent.press(screen.getByTestId('reservationChangeStatus.submit'));
+      // the service's reason is shown, not swallowed
+      fireEvent.press(await screen.findByTestId('errors.close'));
+      expect(errors).toEqual([{ title: 'ATTENZIONE', errors: ['Prenotazione non pagata'] }]);
       await waitFor(() =>
         expect(screen.getByTestId('reservationChangeStatus.submit').props.accessibilityState.disabled).toBe(
           false,

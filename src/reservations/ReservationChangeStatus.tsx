@@ -14,6 +14,7 @@ import { reservationChangeTexts } from './changeStatusTexts';
 import { getTraduzioneStatus } from './status';
 import type { Reservation } from '../records/reservation';
 import { askConfirm } from '../ui/askConfirm';
+import { failureTexts } from '../lib/failure';
 
 export default function ReservationChangeStatus({
   navigation,
@@ -90,9 +91,12 @@ export default function ReservationChangeStatus({
       );
       if (done.outcome === 'waiting' && typeof status === 'string')
         dispatch(markPrenotazione(Number(id), status, true));
-    } catch {
-      // Nothing changed: the modal stays with the message for another try.
-      if (mounted.current) setBusy(false);
+    } catch (error) {
+      // Nothing changed: the modal stays with the message for another try, and says why
+      if (mounted.current) {
+        setBusy(false);
+        navigation.navigate('ErrorsModal', { title: 'ATTENZIONE', errors: failureTexts(error) });
+      }
       return;
     }
     // The change is made even if the modal was closed meanwhile: the detail still reloads.
